@@ -1,0 +1,24 @@
+// Builds the test configuration and runs the browser tests against it and the stand-in server.
+import { execSync, spawnSync } from 'node:child_process';
+
+function has(cmd) {
+  try {
+    execSync(`command -v ${cmd}`, { stdio: 'ignore', shell: '/bin/sh' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) {
+  console.error('Browser tests need Chromium: install it with `sudo apt-get install -y chromium` (Debian/Ubuntu) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+if (!process.env.SKIP_BUILD) {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'test'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+process.exit(run.status ?? 1);
