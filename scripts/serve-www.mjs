@@ -28,6 +28,10 @@ createServer((req, res) => {
   // Never serve outside the build folder.
   if (!file.startsWith(root)) file = join(root, 'index.html');
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file)) {
+    res.writeHead(503, { 'Content-Type': 'text/plain' }).end('The app is not built: run `npx ng build --configuration test`.');
+    return;
+  }
   res.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { Socket, io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { environment } from '../../../environments/environment';
 
@@ -10,43 +10,77 @@ export const socketIoConfig = {
   options: { transports: ['websocket'], autoConnect: false },
 };
 
-/** The one realtime connection of the app; pages subscribe through it and unsubscribe on destroy. */
+type Handler = (payload: unknown) => void;
+
+/**
+ * The one realtime connection of the app; pages subscribe through it and unsubscribe on destroy.
+ * The client library is loaded on the first connect, which keeps it out of the first download;
+ * listeners and emits made before that are kept and handed over once it is there.
+ */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly zone = inject(NgZone);
-  private readonly socket: Socket = io(socketIoConfig.url, socketIoConfig.options);
   private readonly connectedSubject = new BehaviorSubject<boolean>(false);
+  private readonly handlers = new Map<string, Set<Handler>>();
+  private readonly pendingEmits: [string, unknown][] = [];
+  private socket?: Socket;
+  private loading?: Promise<Socket>;
+  private wantConnected = false;
 
   /** True while the channel is connected; emits on every connect and disconnect. */
   readonly connected$ = this.connectedSubject.asObservable();
 
-  constructor() {
-    this.socket.on('connect', () => this.zone.run(() => this.connectedSubject.next(true)));
-    this.socket.on('disconnect', () => this.zone.run(() => this.connectedSubject.next(false)));
-  }
-
   get connected(): boolean {
-    return this.socket.connected;
+    return this.socket?.connected ?? false;
   }
 
   connect(): void {
-    if (!this.socket.connected) this.socket.connect();
+    this.wantConnected = true;
+    if (this.socket) {
+      if (!this.socket.connected) this.socket.connect();
+      return;
+    }
+    void this.load().then((socket) => {
+      if (this.wantConnected && !socket.connected) socket.connect();
+    });
   }
 
   disconnect(): void {
-    this.socket.disconnect();
+    this.wantConnected = false;
+    this.socket?.disconnect();
   }
 
   emit(event: string, payload?: unknown): void {
-    this.socket.emit(event, payload);
+    if (this.socket) this.socket.emit(event, payload);
+    else this.pendingEmits.push([event, payload]);
   }
 
   /** A stream of one event's payloads; listening stops when the subscriber unsubscribes. */
   fromEvent<T>(event: string): Observable<T> {
     return new Observable<T>((subscriber) => {
-      const handler = (payload: T) => this.zone.run(() => subscriber.next(payload));
-      this.socket.on(event, handler);
-      return () => this.socket.off(event, handler);
+      const handler: Handler = (payload) => this.zone.run(() => subscriber.next(payload as T));
+      let set = this.handlers.get(event);
+      if (!set) this.handlers.set(event, (set = new Set()));
+      set.add(handler);
+      this.socket?.on(event, handler);
+      return () => {
+        set.delete(handler);
+        this.socket?.off(event, handler);
+      };
     });
+  }
+
+  private load(): Promise<Socket> {
+    this.loading ??= import('socket.io-client').then(({ io }) => {
+      const socket = io(socketIoConfig.url, socketIoConfig.options);
+      socket.on('connect', () => this.zone.run(() => this.connectedSubject.next(true)));
+      socket.on('disconnect', () => this.zone.run(() => this.connectedSubject.next(false)));
+      for (const [event, set] of this.handlers) for (const handler of set) socket.on(event, handler);
+      // Emits made before the library arrived go out in order (socket.io buffers them until connected).
+      for (const [event, payload] of this.pendingEmits.splice(0)) socket.emit(event, payload);
+      this.socket = socket;
+      return socket;
+    });
+    return this.loading;
   }
 }

@@ -11,7 +11,7 @@ export interface NotificationType {
 
 export interface GlobalNotification {
   message: string;
-  color: string;
+  color: NotificationType | null;
   title: string;
   visible: boolean;
 }

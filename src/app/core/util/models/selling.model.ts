@@ -9,6 +9,7 @@ export interface CodeType {
 }
 
 export interface SubmissionItem {
+  _id?: string;
   codeType: CodeType;
   price: number;
   qty: number;

@@ -10,7 +10,8 @@ export interface Product {
   stock: number;
   productType: string;
   region: string;
-  weight: number;
+  /** Weight of one unit; absent for products that are not shipped. */
+  weight?: number;
   htmlDescription?: string;
 }
 
@@ -49,7 +50,7 @@ export interface Order {
   weight?: number;
   paid: number | boolean;
   trackingNumbers?: { link: string; trackingNumber: string }[];
-  orderItems: { product: Product; qty: number; price: number }[];
+  orderItems: { _id?: string; product: Product; qty: number; price: number }[];
   orderCodes?: { codeText: string; product: Product }[];
   billingAddress?: Address;
   shippingAddress?: Address;

@@ -50,3 +50,13 @@ export interface ApiErrorBody {
   resend?: boolean;
   products?: { product: string }[];
 }
+
+/** Reply of POST "/user/enable-google2fa-auth". */
+export interface EnableGoogle2faResponse {
+  /** Image source of the QR code to scan. */
+  qrCode: string;
+  /** The key for manual entry. */
+  secret: string;
+  /** Opens an authenticator app with the key. */
+  otpAuthUrl: string;
+}

@@ -1,0 +1,14 @@
+// Benchmarks: figures to watch, never pass/fail timings inside the tests.
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+
+const run = (cmd, args, env = {}) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exitCode = 1;
+};
+
+run('npx', ['ng', 'build', '--configuration', 'production']);
+run('node', ['scripts/bench/bundle.mjs', 'www/browser']);
+for (const bench of ['scripts/bench/submission-add.bench.ts']) {
+  if (existsSync(bench)) run('npx', ['tsx', bench]);
+}

@@ -1,0 +1,16 @@
+import { Component } from '@angular/core';
+
+// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+@Component({
+  selector: 'app-banned-account',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Banned account</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class BannedAccountPage {}

@@ -1,0 +1,16 @@
+import { Component } from '@angular/core';
+
+// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+@Component({
+  selector: 'app-reset-password-email',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Check Your Email</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class VerifyEmailPage {}

@@ -1,0 +1,16 @@
+import { Component } from '@angular/core';
+
+// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+@Component({
+  selector: 'app-reset-password',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Reset password</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class ResetPasswordPage {}

@@ -1,0 +1,41 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { Product } from '../util/models';
+import { toQueryString } from '../util/utils';
+import { apiUrl, segment } from './api-url';
+
+/** Filter of the product lists, sent in this key order. `region` only for the physical list. */
+export type ProductQuery = {
+  limit?: number;
+  page?: number;
+  searchString?: string;
+  region?: string;
+};
+
+export interface FindProductsByIdsRequest {
+  productListIds: { _id: string }[];
+}
+
+@Injectable({ providedIn: 'root' })
+export class ProductsService {
+  private readonly http = inject(HttpClient);
+
+  getPhysicalProducts(query: ProductQuery): Promise<Product[]> {
+    return firstValueFrom(this.http.get<Product[]>(apiUrl('/product/physical/?active=true&' + toQueryString(query))));
+  }
+
+  getDigitalProducts(query: ProductQuery): Promise<Product[]> {
+    return firstValueFrom(this.http.get<Product[]>(apiUrl('/product/digital/?active=true&' + toQueryString(query))));
+  }
+
+  findById(id: string): Promise<Product> {
+    return firstValueFrom(this.http.get<Product>(apiUrl(`/product/${segment(id)}/customer`)));
+  }
+
+  findByArrayOfIds(ids: { _id: string }[]): Promise<Product[]> {
+    const body: FindProductsByIdsRequest = { productListIds: ids };
+    return firstValueFrom(this.http.post<Product[]>(apiUrl('/product/find-by-ids'), body));
+  }
+}

@@ -1,0 +1,22 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Observable } from 'rxjs';
+
+import { AppInfo } from '../../util/models';
+import { listen } from './plugin-listener';
+
+/** App state and app information; on the web the plugin follows the page's visibility. */
+@Injectable({ providedIn: 'root' })
+export class AppLifecycleService {
+  private readonly zone = inject(NgZone);
+
+  /** True each time the app comes to the foreground, false when it goes to the background. */
+  stateChanges(): Observable<boolean> {
+    return listen<boolean>(this.zone, (emit) => App.addListener('appStateChange', (state) => emit(state.isActive)));
+  }
+
+  /** Native platforms only: the web plugin rejects. */
+  async getInfo(): Promise<AppInfo> {
+    return { ...(await App.getInfo()) };
+  }
+}

@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+
+const fake = vi.hoisted(() => {
+  const listeners = new Map<string, ((p: unknown) => void)[]>();
+  const socket = {
+    connected: false,
+    on: vi.fn((e: string, h: (p: unknown) => void) => listeners.set(e, [...(listeners.get(e) ?? []), h])),
+    off: vi.fn((e: string, h: (p: unknown) => void) =>
+      listeners.set(
+        e,
+        (listeners.get(e) ?? []).filter((x) => x !== h),
+      ),
+    ),
+    emit: vi.fn(),
+    connect: vi.fn(() => {
+      socket.connected = true;
+      listeners.get('connect')?.forEach((h) => h(undefined));
+    }),
+    disconnect: vi.fn(),
+  };
+  const io = vi.fn(() => socket);
+  return { socket, io, fire: (e: string, p: unknown) => listeners.get(e)?.forEach((h) => h(p)) };
+});
+vi.mock('socket.io-client', () => ({ io: fake.io }));
+
+import { SocketService, socketIoConfig } from './socket.service';
+
+describe('SocketService', () => {
+  it('loads the client on connect, WebSocket only, and hands over earlier listeners and emits', async () => {
+    const service = TestBed.inject(SocketService);
+    const seen: unknown[] = [];
+    const sub = service.fromEvent<string>('message').subscribe((m) => seen.push(m));
+    service.emit('logout', { userId: undefined });
+    const states: boolean[] = [];
+    service.connected$.subscribe((c) => states.push(c));
+
+    service.connect();
+    await vi.waitFor(() => expect(fake.socket.connect).toHaveBeenCalled());
+
+    expect(fake.io).toHaveBeenCalledWith(socketIoConfig.url, expect.objectContaining({ transports: ['websocket'] }));
+    expect(fake.socket.emit).toHaveBeenCalledWith('logout', { userId: undefined });
+    expect(states).toEqual([false, true]);
+
+    fake.fire('message', 'hello');
+    sub.unsubscribe();
+    fake.fire('message', 'after');
+    expect(seen).toEqual(['hello']);
+  });
+});

@@ -1,0 +1,3 @@
+export * as CartActions from './cart.actions';
+export * from './cart.actions';
+export * from './cart.state';

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { NgxsModule, provideStore, Store } from '@ngxs/store';
+import { filter, firstValueFrom } from 'rxjs';
+
+import { LegacyStoreService } from '../../session/legacy-store.service';
+import { StorageService } from '../../session/storage.service';
+import { sleep } from '../../util/utils';
+import { GlobalService } from '../global.service';
+import { APP_PERSISTENCE_OPTIONS } from '../persistence/app-persistence.options';
+import { StatePersistenceModule } from '../persistence/state-persistence.module';
+import { AddSubmissionCodes, RemoveSubmission, RemoveSubmissionCode } from './submission.actions';
+import { SubmissionState, SubmissionStateModel } from './submission.state';
+
+const A = 'KLM-4829-PQR-731';
+const B = 'ABC-1234-DEF-567';
+
+function start(submission?: Partial<SubmissionStateModel>): Store {
+  TestBed.configureTestingModule({ providers: [provideStore([SubmissionState])] });
+  const store = TestBed.inject(Store);
+  if (submission) store.reset({ submission });
+  return store;
+}
+
+const codes = (store: Store) => store.selectSnapshot(SubmissionState.getSubmissionCodes);
+
+describe('"[Submission] Add codes"', () => {
+  it.each([
+    ['valid lower case, empty, too short, same code written', [], ['klm4829pqr731', '', 'abc', A], [A]],
+    ['a new code followed by a held one', [A], [B, A], [A, B]],
+    ['no valid code', [A], ['', 'abc', 'KLM4829PQR73_'], [A]],
+    ['the same new code twice in different forms', [], ['abc1234def567', ' ABC-1234 DEF567 ', A], [B, A]],
+    ['typed lines with blanks and hyphens', [], ['KLM 4829 PQR 731\r', 'abc-1234-def-567'], [A, B]],
+  ])('%s', async (_case, held, added, expected) => {
+    const store = start({ codes: held, isReady: true });
+    await firstValueFrom(store.dispatch(new AddSubmissionCodes(added)));
+    expect(codes(store)).toEqual(expected);
+    expect(store.snapshot().submission.isReady).toBe(true);
+  });
+
+  it('treats a slice without its list as empty', async () => {
+    const store = start({ isReady: true });
+    expect(codes(store)).toEqual([]);
+    await firstValueFrom(store.dispatch(new AddSubmissionCodes(['klm4829pqr731'])));
+    expect(codes(store)).toEqual([A]);
+  });
+});
+
+describe('removing codes', () => {
+  it.each([
+    ['a held code', A, [B]],
+    ['a code not held', 'ZZZ-0000-000-000', [A, B]],
+    ['a held code in another case (compared exactly)', A.toLowerCase(), [A, B]],
+  ])('"[Submission] Remove code" with %s', async (_case, text, expected) => {
+    const store = start({ codes: [A, B], isReady: true });
+    await firstValueFrom(store.dispatch(new RemoveSubmissionCode(text)));
+    expect(codes(store)).toEqual(expected);
+  });
+
+  it('"[Submission] Remove submission" empties the slice and marks it ready, even when it was not', async () => {
+    const store = start({ codes: [A], isReady: false });
+    await firstValueFrom(store.dispatch(new RemoveSubmission()));
+    expect(store.snapshot().submission).toEqual({ codes: [], isReady: true });
+  });
+});
+
+describe('SubmissionState across a restart', () => {
+  beforeEach(() => localStorage.clear());
+
+  async function boot(): Promise<Store> {
+    const legacy = {
+      open: async () => undefined,
+      keys: async () => [],
+      get: async () => null,
+      clear: async () => undefined,
+    };
+    TestBed.configureTestingModule({
+      imports: [
+        NgxsModule.forRoot([SubmissionState]),
+        StatePersistenceModule.forRoot(StorageService, APP_PERSISTENCE_OPTIONS),
+      ],
+      providers: [{ provide: LegacyStoreService, useValue: legacy }],
+    });
+    const store = TestBed.inject(Store);
+    await firstValueFrom(TestBed.inject(GlobalService).getStateInitialized().pipe(filter(Boolean)));
+    await sleep(30);
+    return store;
+  }
+
+  it('comes back with the same codes in the same order', async () => {
+    let store = await boot();
+    expect(store.snapshot().submission).toEqual({ codes: [], isReady: true });
+    await firstValueFrom(store.dispatch(new AddSubmissionCodes(['abc1234def567', 'klm4829pqr731'])));
+    await sleep(30);
+
+    TestBed.resetTestingModule();
+    store = await boot();
+    expect(store.snapshot().submission).toEqual({ codes: [B, A], isReady: true });
+  });
+});

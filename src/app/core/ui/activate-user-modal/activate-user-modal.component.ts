@@ -1,0 +1,102 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { AuthService } from '../../session/auth.service';
+import { BackButtonPriority } from '../../util/enums';
+import { ApiErrorBody } from '../../util/models';
+import { CodeEntry } from '../confirmation-code-modal/code-entry';
+import { ModalService } from '../modal/modal.service';
+
+export const FILL_ALL_FIELDS_ACTIVATION = 'Please fill in all required fields!';
+
+function joined(text: string | string[] | undefined): string {
+  return Array.isArray(text) ? text.join('\n') : (text ?? '');
+}
+
+function errorBody(error: unknown): ApiErrorBody {
+  const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
+  return typeof body === 'object' && body !== null ? (body as ApiErrorBody) : {};
+}
+
+/** Activates a new account with the six-digit code e-mailed to it. */
+@Component({
+  selector: 'app-activate-user-modal',
+  standalone: false,
+  templateUrl: './activate-user-modal.component.html',
+  styleUrls: ['./activate-user-modal.component.scss'],
+})
+export class ActivateUserModalComponent extends CodeEntry implements OnInit, OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly modalService = inject(ModalService);
+  private readonly authService = inject(AuthService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  /** The account to activate; set by the opener. */
+  @Input() username = '';
+
+  showSpinner = false;
+  showSpinnerResend = false;
+
+  private backButton?: Subscription;
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => {
+      if (this.destroyed) return;
+      this.backButton = this.platform.backButton.subscribeWithPriority(BackButtonPriority.MODAL, () =>
+        this.backButtonClicked(),
+      );
+    });
+    void this.focusFirstField();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    try {
+      this.backButton?.unsubscribe();
+    } catch {
+      // Nothing left to release.
+    }
+  }
+
+  async verify(): Promise<void> {
+    // One check at a time: a sixth digit or a paste during a check must not send the code again.
+    if (this.showSpinner) return;
+    if (!this.checkFilled(FILL_ALL_FIELDS_ACTIVATION)) return;
+    this.error = '';
+    this.showSpinner = true;
+    try {
+      await this.authService.activateUser({ token: this.code(), username: this.username });
+      await this.closeModalSuccess();
+    } catch (error) {
+      const body = errorBody(error);
+      this.error = joined(body.error) || joined(body.message);
+    } finally {
+      this.showSpinner = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  async resendCode(): Promise<void> {
+    if (this.showSpinnerResend) return;
+    this.showSpinnerResend = true;
+    try {
+      await this.authService.sendMailForUserActivation(this.username);
+    } catch (error) {
+      this.error = joined(errorBody(error).error);
+    } finally {
+      this.showSpinnerResend = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  async backButtonClicked(): Promise<void> {
+    if (this.showSpinner) return;
+    await this.modalService.closeModal({ dismissed: true, confirmed: false });
+  }
+
+  async closeModalSuccess(): Promise<void> {
+    await this.modalService.closeModal({ dismissed: true, confirmed: true });
+  }
+}

@@ -1,0 +1,33 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+
+export type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
+
+export interface KeyboardListener {
+  remove(): Promise<void>;
+}
+
+const NOOP_LISTENER: KeyboardListener = { remove: () => Promise.resolve() };
+
+/**
+ * The on-screen keyboard's events. The web has no keyboard plugin, so there
+ * every listener is a no-op; callbacks run inside Angular's zone.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeyboardService {
+  private readonly zone = inject(NgZone);
+
+  get isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  async on(event: KeyboardEventName, handler: () => void): Promise<KeyboardListener> {
+    if (!this.isNative) {
+      return NOOP_LISTENER;
+    }
+    // The overloads of addListener differ only in the payload, which no caller reads.
+    const handle = await Keyboard.addListener(event as 'keyboardDidHide', () => this.zone.run(handler));
+    return { remove: () => handle.remove() };
+  }
+}

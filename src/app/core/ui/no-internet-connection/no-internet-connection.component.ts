@@ -1,0 +1,38 @@
+import { Component, EventEmitter, Output } from '@angular/core';
+
+import { sleep } from '../../util/utils';
+
+const REFRESH_SPINNER_MS = 3500;
+
+/** Shown by data pages that could load nothing while offline. */
+@Component({
+  selector: 'app-no-internet-connection',
+  standalone: false,
+  template: `
+    <div class="shared-view">
+      <img class="shared-view-icon" src="assets/icon/alert-circle-outline.svg" alt="" width="100" height="100" />
+      <h2 class="shared-view-title">Connection lost.</h2>
+      <p class="shared-view-subtitle">Please check your internet connection and try again</p>
+      <ion-button class="shared-view-retry" fill="clear" [disabled]="refreshing" (click)="refresh()">
+        @if (refreshing) {
+          <ion-spinner name="crescent"></ion-spinner>
+        } @else {
+          Try again
+        }
+      </ion-button>
+    </div>
+  `,
+  styleUrls: ['../shared-view.scss'],
+})
+export class NoInternetConnectionComponent {
+  @Output() readonly refreshPage = new EventEmitter<void>();
+
+  protected refreshing = false;
+
+  async refresh(): Promise<void> {
+    this.refreshPage.emit();
+    this.refreshing = true;
+    await sleep(REFRESH_SPINNER_MS);
+    this.refreshing = false;
+  }
+}

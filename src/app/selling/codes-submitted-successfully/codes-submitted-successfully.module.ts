@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedModule } from '../../core/ui/shared.module';
+import { CodesSubmittedSuccessfullyPage } from './codes-submitted-successfully.page';
+
+@NgModule({
+  declarations: [CodesSubmittedSuccessfullyPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: CodesSubmittedSuccessfullyPage }])],
+})
+export class CodesSubmittedSuccessfullyPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedModule } from '../../core/ui/shared.module';
+import { TypeCodesPage } from './type-codes.page';
+
+@NgModule({
+  declarations: [TypeCodesPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TypeCodesPage }])],
+})
+export class TypeCodesPageModule {}
