@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { storedTokens } from './support/session';
 import { standIn } from './support/stand-in';
@@ -18,8 +18,9 @@ async function signIn(page: Page, username: string) {
 }
 
 /** Types a code digit by digit, as on a phone keyboard: each digit moves the focus on. */
-async function typeCode(modal: ReturnType<Page['locator']>, code: string) {
-  await modal.locator('input.code-digit').first().click();
+async function typeCode(modal: Locator, code: string) {
+  // The modal focuses the first field itself once it has settled.
+  await expect(modal.locator('input.code-digit').first()).toBeFocused();
   await modal.page().keyboard.type(code);
 }
 
@@ -94,7 +95,9 @@ test.describe('account activation at sign-in', () => {
 
     await expect(page).toHaveURL(/\/tabs\/selling$/);
     const activations = await standIn.requests('POST', '/user/activate');
-    expect(activations.map((a) => [a.status, a.body])).toEqual([[200, { token: ACTIVATION_CODE, username: 'inactive' }]]);
+    expect(activations.map((a) => [a.status, a.body])).toEqual([
+      [200, { token: ACTIVATION_CODE, username: 'inactive' }],
+    ]);
     // The first sign-in was refused; the second one, after the activation, went through.
     expect((await standIn.requests('POST', '/login')).map((l) => l.status)).toEqual([403, 200]);
     expect((await storedTokens(page)).access).toBeTruthy();

@@ -7,8 +7,8 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exitCode = 1;
 };
 
-run('npx', ['ng', 'build', '--configuration', 'production']);
-run('node', ['scripts/bench/bundle.mjs', 'www/browser']);
+run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json']);
+run('node', ['scripts/bench/bundle.mjs', 'www']);
 for (const bench of ['scripts/bench/submission-add.bench.ts']) {
   if (existsSync(bench)) run('npx', ['tsx', bench]);
 }

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { HeaderModule } from '../../core/ui/header/header.module';
 import { SharedModule } from '../../core/ui/shared.module';
+import { ShowHidePasswordModule } from '../../core/ui/show-hide-password/show-hide-password.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [SharedModule, HeaderModule, ShowHidePasswordModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
 })
 export class LoginPageModule {}

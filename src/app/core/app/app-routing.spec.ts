@@ -1,3 +1,4 @@
+import { IonicModule } from '@ionic/angular';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
@@ -28,6 +29,8 @@ const notLoggedIn = ['Please login before accessing the page.', 'Not logged in!'
 async function setup(user: UserStateModel, platform: 'ios' | 'web' = 'web') {
   const alerts = { showErrorAlert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
+    // The pages behind the routes are real modules: they need Ionic's controllers.
+    imports: [IonicModule.forRoot()],
     providers: [
       provideRouter(appRoutes),
       provideStore([UserState, TabsState]),

@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { NgModule, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -22,6 +22,7 @@ import { UserState } from '../store/user/user.state';
 import { environment } from '../../../environments/environment';
 import { provideAuthPrompts } from '../ui/confirmation-code-modal/auth-prompts.providers';
 import { SharedModule } from '../ui/shared.module';
+import { loadDecimal } from '../util/decimal';
 import { provideUiKit } from '../ui/ui-kit.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -59,6 +60,9 @@ import { AppComponent } from './app.component';
     { provide: HTTP_INTERCEPTORS, useClass: TwoFactorInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     provideStoreSnapshotForTests(),
+    // decimal.js is fetched at start-up rather than shipped in the first download; money
+    // arithmetic stays synchronous once the app runs.
+    provideAppInitializer(() => loadDecimal()),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,16 +1,42 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Store } from '@ngxs/store';
+import { filter, take } from 'rxjs';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { UserState, UserStateModel } from '../../core/store/user/user.state';
+import { deepClone } from '../../core/util/utils';
+
+const FORWARD = { animated: true, animationDirection: 'forward' } as const;
+
+/** Shown as the new root once the server has accepted a submission, so nothing leads back to the review. */
 @Component({
   selector: 'app-codes-submitted-successfully',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Codes submitted</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './codes-submitted-successfully.page.html',
+  styleUrls: ['./codes-submitted-successfully.page.scss'],
 })
-export class CodesSubmittedSuccessfullyPage {}
+export class CodesSubmittedSuccessfullyPage implements OnInit {
+  private readonly store = inject(Store);
+  private readonly navCtrl = inject(NavController);
+
+  protected user?: UserStateModel;
+
+  ngOnInit(): void {
+    // Read once: the route's guard has already waited for a settled user.
+    this.store
+      .select(UserState.getUser)
+      .pipe(
+        filter((u) => !!u?.isReady),
+        take(1),
+      )
+      .subscribe((u) => (this.user = deepClone(u)));
+  }
+
+  navigateHome(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('/tabs', FORWARD);
+  }
+
+  navigateToPayPal(): Promise<boolean> {
+    return this.navCtrl.navigateForward('/connect-paypal', FORWARD);
+  }
+}

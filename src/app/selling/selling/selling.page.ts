@@ -5,12 +5,20 @@ import { Component } from '@angular/core';
   selector: 'app-selling',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Selling</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    <app-header-tabs tab="selling" (searchValueEmit)="onSearch($event)"></app-header-tabs>
+    <ion-content class="ion-padding">
+      <h1 class="tab-placeholder-title">Selling</h1>
+      @if (searchText) {
+        <p class="tab-search-text">{{ searchText }}</p>
+      }
+    </ion-content>
   `,
 })
-export class SellingPage {}
+export class SellingPage {
+  /** The tab header's latest search text. */
+  protected searchText = '';
+
+  onSearch(text: string): void {
+    this.searchText = text;
+  }
+}

@@ -5,12 +5,20 @@ import { Component } from '@angular/core';
   selector: 'app-buying',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Buying</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    <app-header-tabs tab="buying" (searchValueEmit)="onSearch($event)"></app-header-tabs>
+    <ion-content class="ion-padding">
+      <h1 class="tab-placeholder-title">Buying</h1>
+      @if (searchText) {
+        <p class="tab-search-text">{{ searchText }}</p>
+      }
+    </ion-content>
   `,
 })
-export class BuyingPage {}
+export class BuyingPage {
+  /** The tab header's latest search text. */
+  protected searchText = '';
+
+  onSearch(text: string): void {
+    this.searchText = text;
+  }
+}

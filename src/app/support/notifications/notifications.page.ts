@@ -5,12 +5,20 @@ import { Component } from '@angular/core';
   selector: 'app-notifications',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Notifications</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    <app-header-tabs tab="notifications" (searchValueEmit)="onSearch($event)"></app-header-tabs>
+    <ion-content class="ion-padding">
+      <h1 class="tab-placeholder-title">Notifications</h1>
+      @if (searchText) {
+        <p class="tab-search-text">{{ searchText }}</p>
+      }
+    </ion-content>
   `,
 })
-export class NotificationsPage {}
+export class NotificationsPage {
+  /** The tab header's latest search text. */
+  protected searchText = '';
+
+  onSearch(text: string): void {
+    this.searchText = text;
+  }
+}

@@ -15,6 +15,11 @@ export class AppLifecycleService {
     return listen<boolean>(this.zone, (emit) => App.addListener('appStateChange', (state) => emit(state.isActive)));
   }
 
+  /** Each address that opens the app (a link of its scheme or of its web site); never on the web. */
+  urlOpens(): Observable<string> {
+    return listen<string>(this.zone, (emit) => App.addListener('appUrlOpen', (event) => emit(event.url)));
+  }
+
   /** Native platforms only: the web plugin rejects. */
   async getInfo(): Promise<AppInfo> {
     return { ...(await App.getInfo()) };

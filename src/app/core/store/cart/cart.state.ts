@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
-import Decimal from 'decimal.js';
 
 import { ProductsService } from '../../api/products.service';
 import { CustomAlertService } from '../../ui/alert/custom-alert.service';
@@ -19,6 +18,7 @@ import {
   UpdateShippingRate,
   UpsertCartItem,
 } from './cart.actions';
+import { decimal, decimalLoaded, loadDecimal } from '../../util/decimal';
 
 export interface CartStateModel {
   cartItems: CartItem[];
@@ -195,6 +195,12 @@ export class CartState implements NgxsOnInit {
 
   // A restored cart may come from an older build: lines without a quantity, or no list at all.
   ngxsOnInit(ctx: StateContext<CartStateModel>): void {
+    // The restore can finish before the start-up fetch of decimal.js.
+    if (decimalLoaded()) this.recomputeRestored(ctx);
+    else void loadDecimal().then(() => this.recomputeRestored(ctx));
+  }
+
+  private recomputeRestored(ctx: StateContext<CartStateModel>): void {
     const lines = linesOf(ctx.getState()).map((line) =>
       isNumber(line.quantity) ? line : { ...line, quantity: 1, totalPrice: line.product.price },
     );
@@ -232,7 +238,7 @@ function copyOf(line: CartItem): CartItem {
 /** `quantity` times the product's price; not a number when either is missing. */
 function lineTotal(quantity: number, price: number): number {
   if (!isNumber(quantity) || !isNumber(price)) return NaN;
-  return new Decimal(quantity).times(price).toNumber();
+  return decimal(quantity).times(price).toNumber();
 }
 
 function withQuantity(line: CartItem, quantity: number): CartItem {
@@ -241,13 +247,13 @@ function withQuantity(line: CartItem, quantity: number): CartItem {
 
 /** Lines whose total or weight is not a number add nothing. */
 function totalsOf(lines: CartItem[]): Pick<CartStateModel, 'totalPrice' | 'totalWeight'> {
-  let price = new Decimal(0);
-  let weight = new Decimal(0);
+  let price = decimal(0);
+  let weight = decimal(0);
   for (const line of lines) {
     if (isNumber(line.totalPrice)) price = price.plus(line.totalPrice);
     const unitWeight = line.product.weight;
     if (isNumber(unitWeight) && isNumber(line.quantity))
-      weight = weight.plus(new Decimal(unitWeight).times(line.quantity));
+      weight = weight.plus(decimal(unitWeight).times(line.quantity));
   }
   return { totalPrice: price.toNumber(), totalWeight: weight.toNumber() };
 }

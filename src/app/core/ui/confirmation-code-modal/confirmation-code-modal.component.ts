@@ -174,7 +174,13 @@ export class ConfirmationCodeModalComponent extends CodeEntry implements OnInit,
   async copy(event?: Event): Promise<void> {
     const secret = this.enableGoogleAuthResp?.secret;
     if (!secret) return;
-    await this.codeDevice.copyText(secret);
+    try {
+      await this.codeDevice.copyText(secret);
+    } catch (error) {
+      // No clipboard access (a browser may refuse it): nothing was copied, so no note either.
+      console.log('Copy failed:', error);
+      return;
+    }
     this.popoverEvent = event;
     this.isPopoverOpen = true;
     this.cdr.markForCheck();

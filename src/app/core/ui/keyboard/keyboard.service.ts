@@ -4,6 +4,11 @@ import { Keyboard } from '@capacitor/keyboard';
 
 export type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
 
+/** What the show events report; the hide events report a height of 0. */
+export interface KeyboardInfo {
+  keyboardHeight: number;
+}
+
 export interface KeyboardListener {
   remove(): Promise<void>;
 }
@@ -22,12 +27,14 @@ export class KeyboardService {
     return Capacitor.isNativePlatform();
   }
 
-  async on(event: KeyboardEventName, handler: () => void): Promise<KeyboardListener> {
+  async on(event: KeyboardEventName, handler: (info: KeyboardInfo) => void): Promise<KeyboardListener> {
     if (!this.isNative) {
       return NOOP_LISTENER;
     }
-    // The overloads of addListener differ only in the payload, which no caller reads.
-    const handle = await Keyboard.addListener(event as 'keyboardDidHide', () => this.zone.run(handler));
+    // The overloads of addListener differ only in the payload, which the hide events lack.
+    const handle = await Keyboard.addListener(event as 'keyboardWillShow', (info?: { keyboardHeight?: number }) =>
+      this.zone.run(() => handler({ keyboardHeight: info?.keyboardHeight ?? 0 })),
+    );
     return { remove: () => handle.remove() };
   }
 }

@@ -1,0 +1,234 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { IonSearchbar, NavController, Platform } from '@ionic/angular';
+import { Store } from '@ngxs/store';
+import { EMPTY, Observable, Subject, Subscription, catchError, filter, map, switchMap, takeUntil, timer } from 'rxjs';
+
+import { ChatService } from '../../api/chat.service';
+import { PlatformService } from '../../session/platform/platform.service';
+import { SocketService } from '../../session/socket.service';
+import { AppState } from '../../store/app/app.state';
+import { CartState } from '../../store/cart/cart.state';
+import { TabsState } from '../../store/tabs/tabs.state';
+import { UserState, UserStateModel } from '../../store/user/user.state';
+import { BackButtonPriority } from '../../util/enums';
+import { ChatMessageEvent, ChatSeenEvent, ConnectionStatus } from '../../util/models';
+
+export const BACK_ONLINE_SHOWN_MS = 2000;
+export const CART_BADGE_CAP = 99;
+
+/**
+ * Header of the four tab pages: menu (with a dot for unseen chats), the search of the page's list,
+ * the cart with its quantity (not on iOS) and the connection line. Each tab page has its own.
+ */
+@Component({
+  selector: 'app-header-tabs',
+  standalone: false,
+  templateUrl: './header-tabs.component.html',
+  styleUrls: ['./header-tabs.component.scss'],
+})
+export class HeaderTabsComponent implements OnInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly navCtrl = inject(NavController);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly platformService = inject(PlatformService);
+  private readonly socket = inject(SocketService);
+  private readonly chatService = inject(ChatService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  @Input() searchValue = '';
+  @Input() showSearch = false;
+  @Input() debounceTime = 800;
+  @Input() tab?: string;
+  /** Each event closes an open search; a stream given later replaces the earlier one. */
+  @Input() set toggleSearchSubject(events: Observable<unknown> | undefined) {
+    this.toggleSubscription?.unsubscribe();
+    this.toggleSubscription = events?.subscribe(() => {
+      if (this.showSearch) this.closeSearch();
+    });
+  }
+
+  @Output() readonly searchValueEmit = new EventEmitter<string>();
+
+  @ViewChild('searchbar') private searchbar?: IonSearchbar;
+
+  unseenChats = 0;
+  cartLines?: number;
+  cartQuantity = 0;
+  user?: UserStateModel;
+  readonly platform = this.platformService.isIos() ? 'ios' : this.platformService.isAndroid() ? 'android' : 'web';
+
+  protected bannerShown = false;
+  protected online = true;
+
+  private previousStatus: ConnectionStatus = { connected: true, connectionType: 'unknown' };
+  private hideTimer?: ReturnType<typeof setTimeout>;
+  private readonly destroy = new Subject<void>();
+  // Typed texts; null cancels the one waiting for the pause.
+  private readonly typed = new Subject<string | null>();
+  private backButton?: Subscription;
+  private toggleSubscription?: Subscription;
+
+  protected get cartBadge(): string {
+    return this.cartQuantity > CART_BADGE_CAP ? `${CART_BADGE_CAP}+` : String(this.cartQuantity);
+  }
+
+  ngOnInit(): void {
+    this.store
+      .select(CartState.getCart)
+      .pipe(
+        filter((cart) => !!cart?.isReady),
+        takeUntil(this.destroy),
+      )
+      .subscribe((cart) => {
+        const items = cart.cartItems ?? [];
+        this.cartLines = items.length;
+        this.cartQuantity = items.reduce((sum, item) => sum + (Number(item.quantity) || 0), 0);
+        this.cdr.markForCheck();
+      });
+
+    this.store
+      .select(TabsState.getTabsState)
+      .pipe(takeUntil(this.destroy))
+      .subscribe((tabs) => {
+        if (this.showSearch && (!tabs.inTabs || this.tab !== tabs.navStack[tabs.navStack.length - 1])) {
+          this.closeSearch();
+        }
+      });
+
+    this.store
+      .select(AppState.getConnectionStatus)
+      .pipe(
+        filter((status): status is ConnectionStatus => !!status),
+        takeUntil(this.destroy),
+      )
+      .subscribe((status) => this.onConnectionStatus(status));
+
+    this.store
+      .select(UserState.getUser)
+      .pipe(
+        filter((user) => !!user?.isReady),
+        switchMap((user) => {
+          this.user = { ...user };
+          this.cdr.markForCheck();
+          if (!user.loggedIn) return EMPTY;
+          return this.chatService.getNumberOfunseenChats().pipe(catchError(() => EMPTY));
+        }),
+        takeUntil(this.destroy),
+      )
+      .subscribe((count) => this.setUnseenChats(count));
+
+    this.socket
+      .fromEvent<ChatMessageEvent>('message')
+      .pipe(takeUntil(this.destroy))
+      .subscribe((event) => {
+        if (event?.numberNewChats) this.setUnseenChats(event.numberNewChats);
+      });
+    this.socket
+      .fromEvent<ChatSeenEvent>('chatSeen')
+      .pipe(takeUntil(this.destroy))
+      .subscribe((event) => this.setUnseenChats(event?.numberNewChats ?? 0));
+
+    this.typed
+      .pipe(
+        switchMap((text) => (text === null ? EMPTY : timer(this.debounceTime).pipe(map(() => text)))),
+        takeUntil(this.destroy),
+      )
+      .subscribe((text) => {
+        // The field reports "" again after its clear button; the empty text has gone out already.
+        if (text === this.searchValue) return;
+        this.searchValue = text;
+        this.searchValueEmit.emit(text);
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.destroy.next();
+    this.destroy.complete();
+    clearTimeout(this.hideTimer);
+    this.toggleSubscription?.unsubscribe();
+    this.unsubscribeBackButton();
+  }
+
+  toggleSearch(): void {
+    if (this.showSearch) {
+      this.closeSearch();
+      return;
+    }
+    this.showSearch = true;
+    this.subscribeBackButton();
+    // The field exists after this change detection.
+    setTimeout(() => void this.searchbar?.setFocus());
+  }
+
+  search(value: string | null | undefined): void {
+    this.typed.next(value ?? '');
+  }
+
+  searchClear(): void {
+    this.typed.next(null);
+    this.searchValue = '';
+    this.searchValueEmit.emit('');
+  }
+
+  async navigateToMenu(): Promise<void> {
+    await this.navCtrl.navigateForward('/menu', { animated: true });
+  }
+
+  async navigateToCart(): Promise<void> {
+    // Until the user slice is ready the guards could not decide yet: the icon is dimmed and inert.
+    if (!this.user) return;
+    await this.navCtrl.navigateForward('/cart', { animated: true });
+  }
+
+  subscribeBackButton(): void {
+    this.unsubscribeBackButton();
+    this.backButton = this.ionicPlatform.backButton.subscribeWithPriority(BackButtonPriority.SEARCH, () =>
+      this.closeSearch(),
+    );
+  }
+
+  unsubscribeBackButton(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  private closeSearch(): void {
+    this.typed.next(null);
+    this.showSearch = false;
+    this.searchValue = '';
+    this.searchValueEmit.emit('');
+    this.unsubscribeBackButton();
+    this.cdr.markForCheck();
+  }
+
+  private setUnseenChats(count: number): void {
+    this.unseenChats = count;
+    this.cdr.markForCheck();
+  }
+
+  private onConnectionStatus(status: ConnectionStatus): void {
+    const changed = status.connected !== this.previousStatus.connected;
+    this.previousStatus = status;
+    if (!changed) return;
+    clearTimeout(this.hideTimer);
+    this.online = status.connected;
+    this.bannerShown = true;
+    if (status.connected) {
+      this.hideTimer = setTimeout(() => {
+        this.bannerShown = false;
+        this.cdr.markForCheck();
+      }, BACK_ONLINE_SHOWN_MS);
+    }
+    this.cdr.markForCheck();
+  }
+}
