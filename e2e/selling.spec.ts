@@ -9,6 +9,7 @@ const C = 'ZZZ-0000-111-222';
 const SUBMISSION_KEY = 'CapacitorStorage.submission';
 
 type StoreWindow = Window & { __store?: { submission?: { codes?: string[] } } };
+type HookWindow = Window & { uiKitTest?: { showErrorToast(text: string): Promise<void> } };
 
 /** Held codes as the store has them now. */
 function heldCodes(page: Page): Promise<string[] | undefined> {
@@ -137,6 +138,11 @@ test('a submission while offline keeps every code and goes through once back onl
   await seedCodes(page, [A, B, C]);
   await page.goto('/check-your-codes');
   await expect(review(page).locator('.review-count')).toHaveText('3 codes');
+  // The web build loads the modal's and the toast's code on first use; a device has it on board.
+  await review(page).locator('ion-button.review-submit').click();
+  await confirmation(page).locator('ion-button.alert-modal-cancel').click();
+  await expect(confirmation(page)).toHaveCount(0);
+  await page.evaluate(() => (window as HookWindow).uiKitTest!.showErrorToast('warm-up'));
   await standIn.clearLog();
 
   await page.context().setOffline(true);
@@ -224,8 +230,8 @@ test('without a PayPal address the hub shows the toast, whose button opens the P
     await expect(page).toHaveURL(/\/add-codes$/);
   }
 
-  const paypalToast = page.locator('ion-toast.flex_change').last();
-  await paypalToast.locator('button.custom-toast-button', { hasText: 'Setup PayPal' }).click();
+  const paypalToast = page.locator('ion-toast.toaster.my-custom-class.flex_change').last();
+  await paypalToast.locator('button.toast-button-ok', { hasText: 'Setup PayPal' }).click();
   await expect(page).toHaveURL(/\/connect-paypal$/);
 });
 

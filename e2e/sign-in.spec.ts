@@ -31,11 +31,13 @@ async function seed(page: Page, entries: Record<string, string>): Promise<void> 
 
 function signInPage(page: Page) {
   const root = page.locator('app-login');
+  // Ionic's scroll assist puts a disabled copy of a focused input beside it for a moment.
+  const real = root.locator('input:not(.cloned-input)');
   return {
     root,
-    username: root.getByLabel('Username', { exact: true }),
-    password: root.getByLabel('Password', { exact: true }),
-    submit: root.locator('ion-footer').getByRole('button', { name: 'Sign in' }),
+    username: root.getByLabel('Username', { exact: true }).and(real),
+    password: root.getByLabel('Password', { exact: true }).and(real),
+    submit: root.locator('ion-footer ion-button.login-submit'),
   };
 }
 
@@ -60,7 +62,9 @@ test.describe('intro', () => {
     const slides = page.locator('app-slides-selling');
     const slide = (title: string) => slides.locator('swiper-slide', { hasText: title });
     await expect(slide('How We Process')).toBeInViewport();
-    await expect(slide('How We Process')).toContainText('You can see status of your Submission in the Menu > Track your Submissions!');
+    await expect(slide('How We Process')).toContainText(
+      'You can see status of your Submission in the Menu > Track your Submissions!',
+    );
 
     // Swipe left twice.
     const box = (await slides.boundingBox())!;
@@ -72,7 +76,9 @@ test.describe('intro', () => {
       await page.mouse.up();
       await expect(slide(title)).toBeInViewport({ ratio: 0.9 });
     }
-    await expect(slide('Payment Method')).toContainText('Payments are sent to your Paypal account within 24 - 48 hours.');
+    await expect(slide('Payment Method')).toContainText(
+      'Payments are sent to your Paypal account within 24 - 48 hours.',
+    );
     await expect(slides.locator('.swiper-pagination-bullet')).toHaveCount(3);
 
     await page.locator('app-intro').getByRole('button', { name: 'Sign in' }).click();
@@ -98,7 +104,9 @@ test.describe('intro', () => {
 test.describe('sign-in', () => {
   test('a sign-in opens the selling tab, empties the cart and remembers the username', async ({ page }) => {
     const cart = {
-      cartItems: [{ product: { _id: 'p1', name: 'Deck', price: 14.35, stock: 5, weight: 0.4 }, quantity: 1, totalPrice: 14.35 }],
+      cartItems: [
+        { product: { _id: 'p1', name: 'Deck', price: 14.35, stock: 5, weight: 0.4 }, quantity: 1, totalPrice: 14.35 },
+      ],
       totalPrice: 14.35,
       totalWeight: 0.4,
       isReady: true,
@@ -106,14 +114,19 @@ test.describe('sign-in', () => {
     await seed(page, { cart: JSON.stringify(cart) });
     await page.goto('/login');
     await expect(page.locator('app-login').getByRole('heading', { name: 'Sign in' })).toBeVisible();
-    await expect(page.locator('app-login img.auth-logo')).toHaveAttribute('src', 'assets/images/sell_vesk_codes_logo.svg');
+    await expect(page.locator('app-login img.auth-logo')).toHaveAttribute(
+      'src',
+      'assets/images/sell_vesk_codes_logo.svg',
+    );
     expect((await snapshot(page)).cart.cartItems).toHaveLength(1);
 
     await signIn(page, 'john');
     await expect(page).toHaveURL(/\/tabs\/selling$/);
 
     const logins = await standIn.requests('POST', '/login');
-    expect(logins.map((l) => [l.status, l.body])).toEqual([[200, { username: 'john', password: PASSWORD, type: 'APP' }]]);
+    expect(logins.map((l) => [l.status, l.body])).toEqual([
+      [200, { username: 'john', password: PASSWORD, type: 'APP' }],
+    ]);
     await expect.poll(async () => (await snapshot(page)).cart.cartItems).toEqual([]);
     expect((await snapshot(page)).tabs.navStack).toEqual(['selling']);
     expect(await stored(page, 'LAST_USER_USERNAME')).toBe('"john"');
@@ -161,7 +174,9 @@ test.describe('sign-in', () => {
     await page.goto('/login');
     await standIn.script({ method: 'POST', path: '/login', delayMs: 1500 });
     const form = await signIn(page, 'john');
-    await expect(form.submit).toBeDisabled();
+    // The native button inside the Ionic one carries the state.
+    await expect(form.submit.getByRole('button')).toBeDisabled();
+    await expect(form.submit.locator('ion-spinner')).toBeVisible();
     await form.submit.click({ force: true });
     await form.password.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/selling$/);
@@ -198,7 +213,7 @@ test.describe('refused sign-ins', () => {
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(form.username).toHaveValue('john');
     await expect(form.password).toHaveValue('wrong-password');
-    await expect(form.submit).toBeEnabled();
+    await expect(form.submit.getByRole('button')).toBeEnabled();
     expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
   });
 
@@ -221,19 +236,21 @@ test.describe('refused sign-ins', () => {
 
   test('a lost connection: "Please check your internet connection." under "Error!"', async ({ page }) => {
     await page.goto('/login');
-    await standIn.script({ method: 'POST', path: '/login', drop: true });
+    // Chromium sends a request up to three times when its connection closes unanswered.
+    await standIn.script({ method: 'POST', path: '/login', drop: true, times: 3 });
     const form = await signIn(page, 'john');
     await expect(alert(page).locator('.custom-alert-title')).toHaveText('Error!');
     await expect(alert(page).locator('.custom-alert-text')).toHaveText('Please check your internet connection.');
     await expect(alert(page).getByRole('button')).toHaveText(['Ok']);
-    await expect(form.submit).toBeEnabled();
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(form.submit.getByRole('button')).toBeEnabled();
   });
 
   test('an account not yet approved: no message, no navigation', async ({ page }) => {
     await page.goto('/login');
     const form = await signIn(page, 'pending');
     await expect.poll(async () => (await standIn.requests('POST', '/login')).map((l) => l.status)).toEqual([403]);
-    await expect(form.submit).toBeEnabled();
+    await expect(form.submit.getByRole('button')).toBeEnabled();
     await page.waitForTimeout(300);
     await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);

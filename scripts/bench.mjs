@@ -9,6 +9,10 @@ const run = (cmd, args, env = {}) => {
 
 run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json']);
 run('node', ['scripts/bench/bundle.mjs', 'www']);
-for (const bench of ['scripts/bench/submission-add.bench.ts']) {
+for (const bench of [
+  'scripts/bench/submission-add.bench.ts',
+  'scripts/bench/cold-start.mjs',
+  'scripts/bench/review-page.mjs',
+]) {
   if (existsSync(bench)) run('npx', ['tsx', bench]);
 }

@@ -9,5 +9,5 @@ if (environment.production) {
 }
 
 platformBrowser()
-  .bootstrapModule(AppModule, { ngZoneEventCoalescing: true })
+  .bootstrapModule(AppModule)
   .catch((err) => console.log(err));

@@ -8,6 +8,11 @@ import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [SharedModule, HeaderModule, ShowHidePasswordModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    ShowHidePasswordModule,
+    RouterModule.forChild([{ path: '', component: LoginPage }]),
+  ],
 })
 export class LoginPageModule {}

@@ -20,7 +20,9 @@ import { LoginPage } from './login.page';
 /** Ionic loads its elements' code lazily; a test must not end while some still load. */
 async function ionicReady(root: HTMLElement): Promise<void> {
   const hosts = Array.from(root.querySelectorAll('*')).filter((e) => e.tagName.startsWith('ION-'));
-  await Promise.all(hosts.map((e) => (e as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
+  await Promise.all(
+    hosts.map((e) => (e as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()),
+  );
 }
 
 const SIGNED_IN: UserStateModel = { loaded: true, loggedIn: true, isReady: true, username: 'john' };
@@ -102,7 +104,23 @@ async function setUp(options: Options = {}) {
   await ionicReady(el);
   const fill = (username: string, password: string) => page.loginForm.setValue({ username, password });
   const signInButton = () => el.querySelector<HTMLIonButtonElement>('.login-submit')!;
-  return { fixture, page, el, render, fill, signInButton, auth, storage, alerts, navCtrl, keyboard, keyboardHandlers, store, backButton, events };
+  return {
+    fixture,
+    page,
+    el,
+    render,
+    fill,
+    signInButton,
+    auth,
+    storage,
+    alerts,
+    navCtrl,
+    keyboard,
+    keyboardHandlers,
+    store,
+    backButton,
+    events,
+  };
 }
 
 describe('LoginPage when opened', () => {
@@ -154,7 +172,12 @@ describe('LoginPage sign-in', () => {
     env.store.reset({
       ...env.store.snapshot(),
       tabs: { navStack: ['selling', 'buying', 'activity'], inTabs: false },
-      cart: { cartItems: [{ product: { _id: 'p1', price: 2 }, quantity: 1, totalPrice: 2 }], totalPrice: 2, totalWeight: 0, isReady: true },
+      cart: {
+        cartItems: [{ product: { _id: 'p1', price: 2 }, quantity: 1, totalPrice: 2 }],
+        totalPrice: 2,
+        totalWeight: 0,
+        isReady: true,
+      },
     });
     env.storage.setUserUsername.mockImplementation(async (name: string) => {
       env.events.push(`stored ${name} with tabs ${env.store.selectSnapshot(TabsState.getNavStack).join(',')}`);

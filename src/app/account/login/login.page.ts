@@ -55,7 +55,10 @@ export class LoginPage implements OnInit, OnDestroy {
       );
     });
     if (this.keyboard.isNative) {
-      this.keyboardListeners = [this.followKeyboard('keyboardWillShow', true), this.followKeyboard('keyboardWillHide', false)];
+      this.keyboardListeners = [
+        this.followKeyboard('keyboardWillShow', true),
+        this.followKeyboard('keyboardWillHide', false),
+      ];
     }
     this.prepared = Promise.all([this.prefillUsername(), this.readGoBack()]).then(() => undefined);
   }

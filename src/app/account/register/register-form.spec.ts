@@ -47,7 +47,10 @@ describe('messages under the fields', () => {
     ['', ['Username is required.']],
     ['ab', ['Username should be min 3 chars long.']],
     ['a b', ['Username can only contain letters, numbers, and special characters.']],
-    ['a~', ['Username should be min 3 chars long.', 'Username can only contain letters, numbers, and special characters.']],
+    [
+      'a~',
+      ['Username should be min 3 chars long.', 'Username can only contain letters, numbers, and special characters.'],
+    ],
     ['john~doe', ['Username can only contain letters, numbers, and special characters.']],
     ['john', []],
   ])('username %j', (value, lines) => {
@@ -65,7 +68,10 @@ describe('messages under the fields', () => {
   const LEAD = 'Password must contains at least';
   it.each([
     ['abc', [LEAD, '8 characters in length,', '1 upercase letter,', '1 number,', '1 special character!']],
-    ['', ['Password is required.', LEAD, '1 lowercase letter,', '1 upercase letter,', '1 number,', '1 special character!']],
+    [
+      '',
+      ['Password is required.', LEAD, '1 lowercase letter,', '1 upercase letter,', '1 number,', '1 special character!'],
+    ],
     ['ABCDEFGH', [LEAD, '1 lowercase letter,', '1 number,', '1 special character!']],
     ['Abcdefg1', [LEAD, '1 special character!']],
     ['Ab1!', [LEAD, '8 characters in length,']],

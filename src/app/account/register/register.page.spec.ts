@@ -35,7 +35,9 @@ function deferred<T>() {
 
 async function ionicReady(root: HTMLElement): Promise<void> {
   const hosts = Array.from(root.querySelectorAll('*')).filter((e) => e.tagName.startsWith('ION-'));
-  await Promise.all(hosts.map((e) => (e as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
+  await Promise.all(
+    hosts.map((e) => (e as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()),
+  );
 }
 
 async function setUp(options: { native?: boolean } = {}) {
@@ -131,11 +133,31 @@ async function setUp(options: { native?: boolean } = {}) {
   };
   const registerButton = () => el.querySelector<HTMLIonButtonElement>('.register-submit')!;
   const pressEnterInConfirmation = () =>
-    el.querySelector('ion-input.register-confirm-password')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    el
+      .querySelector('ion-input.register-confirm-password')!
+      .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
 
   return {
-    fixture, page, el, render, shown, typeInto, fillValid, tickTerms, registerButton, pressEnterInConfirmation,
-    users, auth, storage, prompt, closed, navCtrl, keyboardHandlers, showErrorAlert, showErrorToast, events,
+    fixture,
+    page,
+    el,
+    render,
+    shown,
+    typeInto,
+    fillValid,
+    tickTerms,
+    registerButton,
+    pressEnterInConfirmation,
+    users,
+    auth,
+    storage,
+    prompt,
+    closed,
+    navCtrl,
+    keyboardHandlers,
+    showErrorAlert,
+    showErrorToast,
+    events,
   };
 }
 
@@ -201,7 +223,7 @@ describe('RegisterPage terms gate and required values', () => {
     expect(env.registerButton().disabled).toBe(true);
   });
 
-  it('on an untouched form shows the alert first, then every field\'s messages', async () => {
+  it("on an untouched form shows the alert first, then every field's messages", async () => {
     const env = await setUp();
     await env.tickTerms();
     const presented = deferred<void>();
@@ -304,7 +326,11 @@ describe('RegisterPage registration', () => {
     env.auth.login.mockRejectedValue(new HttpErrorResponse({ status: 0 }));
     env.closed.resolve(true);
     await vi.waitFor(() => expect(env.navCtrl.navigateRoot).toHaveBeenCalled());
-    expect(env.events).toEqual(['stored newbie', 'alert Error!: Please check your internet connection.', 'root /login']);
+    expect(env.events).toEqual([
+      'stored newbie',
+      'alert Error!: Please check your internet connection.',
+      'root /login',
+    ]);
     expect(env.navCtrl.navigateRoot).toHaveBeenCalledWith('/login', { animationDirection: 'back' });
   });
 
@@ -328,7 +354,11 @@ describe('RegisterPage registration', () => {
   });
 
   it.each([
-    ['a refusal', new HttpErrorResponse({ status: 400, error: { message: 'Email already registered.' } }), 'Email already registered.'],
+    [
+      'a refusal',
+      new HttpErrorResponse({ status: 400, error: { message: 'Email already registered.' } }),
+      'Email already registered.',
+    ],
     ['a lost connection', new HttpErrorResponse({ status: 0 }), 'Please check your internet connection.'],
   ])('%s shows the reason and keeps the form', async (_label, error, text) => {
     const env = await setUp();
@@ -347,7 +377,11 @@ describe('RegisterPage keyboard', () => {
   it('hides the logo and moves the "Sign in" line into the content while the keyboard is open', async () => {
     const env = await setUp({ native: true });
     const line = () =>
-      env.el.querySelector('ion-footer .auth-link[href="/login"]') ? 'footer' : env.el.querySelector('ion-content .auth-link[href="/login"]') ? 'content' : 'none';
+      env.el.querySelector('ion-footer .auth-link[href="/login"]')
+        ? 'footer'
+        : env.el.querySelector('ion-content .auth-link[href="/login"]')
+          ? 'content'
+          : 'none';
     expect([!!env.el.querySelector('.auth-logo'), line()]).toEqual([true, 'footer']);
     env.keyboardHandlers.get('keyboardWillShow')!();
     expect([!!env.el.querySelector('.auth-logo'), line()]).toEqual([false, 'content']);

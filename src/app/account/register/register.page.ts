@@ -40,7 +40,10 @@ export class RegisterPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.keyboard.isNative) {
-      this.keyboardListeners = [this.followKeyboard('keyboardWillShow', true), this.followKeyboard('keyboardWillHide', false)];
+      this.keyboardListeners = [
+        this.followKeyboard('keyboardWillShow', true),
+        this.followKeyboard('keyboardWillHide', false),
+      ];
     }
   }
 

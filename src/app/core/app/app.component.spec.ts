@@ -382,17 +382,20 @@ describe('AppComponent push notifications', () => {
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('live-chat');
   });
 
-  it.each(['https://elsewhere.example/tabs', '//elsewhere.example/tabs', 'javascript:alert(1)', ' JavaScript:x', 'mailto:a@b.c'])(
-    'ignores a tap whose url is %s',
-    async (url) => {
-      const { push, nav, run, historyPushes } = await setup();
-      await run(new AddUser(customer));
-      push.handlers!.onTap({ status: 'GENERAL', url });
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(historyPushes).not.toHaveBeenCalled();
-      expect(nav.navigateForward).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'https://elsewhere.example/tabs',
+    '//elsewhere.example/tabs',
+    'javascript:alert(1)',
+    ' JavaScript:x',
+    'mailto:a@b.c',
+  ])('ignores a tap whose url is %s', async (url) => {
+    const { push, nav, run, historyPushes } = await setup();
+    await run(new AddUser(customer));
+    push.handlers!.onTap({ status: 'GENERAL', url });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(historyPushes).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['tabs', '/tabs'],
@@ -480,7 +483,9 @@ describe('AppComponent realtime, connection and app state', () => {
   it('reloads the user on "approveUser", one reload at a time', async () => {
     const { auth, socketEvent, settle } = await setup({ native: false });
     let finish!: () => void;
-    auth.getUserFromApiAndUpdateState.mockImplementation(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+    auth.getUserFromApiAndUpdateState.mockImplementation(
+      () => new Promise<undefined>((r) => (finish = () => r(undefined))),
+    );
     socketEvent('approveUser').next({});
     socketEvent('approveUser').next({});
     await settle();

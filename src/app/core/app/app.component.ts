@@ -1,5 +1,15 @@
 import { Location } from '@angular/common';
-import { Component, InjectionToken, OnDestroy, OnInit, Type, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  InjectionToken,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 import { Store } from '@ngxs/store';
@@ -87,9 +97,7 @@ export function pushTarget(data: PushNotificationData): { path: string | null } 
  * to the sign-in, registration and password-reset pages are followed.
  */
 export function deepLinkTarget(address: string, webSiteUrl: string): { path: string; query: string } | null {
-  const full = address.startsWith(APP_LINK_SCHEME)
-    ? `${webSiteUrl}/${address.slice(APP_LINK_SCHEME.length)}`
-    : address;
+  const full = address.startsWith(APP_LINK_SCHEME) ? `${webSiteUrl}/${address.slice(APP_LINK_SCHEME.length)}` : address;
   let url: URL;
   let site: URL;
   try {
@@ -140,6 +148,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly externalUrl = inject(ExternalUrlService);
   private readonly loadNoticeComponent = inject(UPDATE_NOTICE_COMPONENT);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The app's build number; known on native platforms only. */
   appVersionNum = 1;
@@ -172,8 +181,8 @@ export class AppComponent implements OnInit, OnDestroy {
     const native = this.platform.isNative();
 
     if (this.platform.isIos()) {
-      void this.keyboard.on('keyboardWillShow', (info) => (this.keyboardMargin = info.keyboardHeight));
-      void this.keyboard.on('keyboardWillHide', () => (this.keyboardMargin = 0));
+      void this.keyboard.on('keyboardWillShow', (info) => this.setKeyboardMargin(info.keyboardHeight));
+      void this.keyboard.on('keyboardWillHide', () => this.setKeyboardMargin(0));
     }
 
     this.store
@@ -184,9 +193,7 @@ export class AppComponent implements OnInit, OnDestroy {
       )
       .subscribe((user) => {
         this.user = { ...user };
-        this.analytics
-          .setUserProperty('role', user.loggedIn ? (user.role ?? null) : null)
-          .catch(() => undefined);
+        this.analytics.setUserProperty('role', user.loggedIn ? (user.role ?? null) : null).catch(() => undefined);
       });
 
     // The web has no push and no store page to update from: the version is checked on devices only.
@@ -251,6 +258,11 @@ export class AppComponent implements OnInit, OnDestroy {
       });
   }
 
+  private setKeyboardMargin(px: number): void {
+    this.keyboardMargin = px;
+    this.cdr.markForCheck();
+  }
+
   /** Reads the server's minimum version and shows or closes the update notice. Never fails. */
   async getMinAppVersionNumFromApiAndCompare(): Promise<void> {
     let value: unknown;
@@ -266,7 +278,8 @@ export class AppComponent implements OnInit, OnDestroy {
 
   async OneSignalInit(): Promise<void> {
     await this.push.setUpNotifications({
-      shouldDisplay: (data: PushNotificationData) => !(data.status === NotificationStatus.MESSAGE && this.router.url.includes('live-chat')),
+      shouldDisplay: (data: PushNotificationData) =>
+        !(data.status === NotificationStatus.MESSAGE && this.router.url.includes('live-chat')),
       onTap: (data: PushNotificationData) => void this.openPushTarget(data),
     });
   }

@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideAppInitializer } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -48,6 +48,8 @@ import { AppComponent } from './app.component';
     FreezePluginModule.forRoot({ disabled: true }),
   ],
   providers: [
+    // zone.js change detection: socket, plugin and HTTP callbacks refresh the view by themselves.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The older store the start-up copy reads from (its library loads only when the copy runs).
     LegacyStoreService,

@@ -26,15 +26,13 @@ function setUp(user: UserStateModel, codes: string[]) {
   configurePage(CheckYourCodesPageModule, fakes.providers);
   const store = seedStore(user, { codes });
   const fixture = TestBed.createComponent(CheckYourCodesPage);
+  fixture.autoDetectChanges();
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    fixture.detectChanges();
+  // Only what the page itself schedules gets rendered: the app has no zone to do it.
+  const render = () => fixture.whenStable();
+  const button = async (selector: string) => {
     await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const button = (selector: string) => {
-    fixture.detectChanges();
     return el.querySelector<HTMLElement & { disabled?: boolean }>(selector);
   };
   const held = () => store.snapshot().submission.codes as string[];
@@ -74,9 +72,9 @@ describe('CheckYourCodesPage', () => {
       ['a guest', GUEST, ['Log in to submit']],
       ['a user slice not yet settled', { loaded: false, loggedIn: true, isReady: true }, []],
       ['a user slice not yet restored', { loaded: true, loggedIn: true, isReady: false }, []],
-    ])('for %s', (_case, user, labels) => {
+    ])('for %s', async (_case, user, labels) => {
       const t = setUp(user as UserStateModel, [CODE_A]);
-      t.fixture.detectChanges();
+      await t.render();
       const shown = [...t.el.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent!.trim());
       expect(shown).toEqual(labels);
     });
@@ -85,8 +83,8 @@ describe('CheckYourCodesPage', () => {
       const t = setUp(WITH_PAYPAL, []);
       await t.render();
       expect(t.el.querySelector('.review-count')!.textContent!.trim()).toBe('0 codes');
-      expect(t.button('.review-submit')!.disabled).toBe(true);
-      expect(t.button('.review-remove-all')!.disabled).toBe(true);
+      expect((await t.button('.review-submit'))!.disabled).toBe(true);
+      expect((await t.button('.review-remove-all'))!.disabled).toBe(true);
       await t.page.submit();
       expect(t.alerts.showErrorToast).toHaveBeenCalledWith('You must have at least one code');
       expect(t.modalService.openModal).not.toHaveBeenCalled();
@@ -102,8 +100,8 @@ describe('CheckYourCodesPage', () => {
 
       const submitting = t.page.submit();
       // While the confirmation opens, a spinner stands in for "Submit" and both buttons wait.
-      expect(t.button('.review-submit')!.querySelector('ion-spinner')).not.toBeNull();
-      expect(t.button('.review-remove-all')!.disabled).toBe(true);
+      expect((await t.button('.review-submit'))!.querySelector('ion-spinner')).not.toBeNull();
+      expect((await t.button('.review-remove-all'))!.disabled).toBe(true);
       expect(t.modalService.openModal).toHaveBeenCalledWith({
         component: AlertModalComponent,
         componentProps: { alert: SUBMIT_CONFIRMATION },
@@ -115,8 +113,8 @@ describe('CheckYourCodesPage', () => {
       opened();
       await settle();
       // On screen: the page is usable again while the user decides.
-      expect(t.button('.review-submit')!.textContent!.trim()).toBe('Submit');
-      expect(t.button('.review-submit')!.disabled).toBe(false);
+      expect((await t.button('.review-submit'))!.textContent!.trim()).toBe('Submit');
+      expect((await t.button('.review-submit'))!.disabled).toBe(false);
       expect(t.submissionService.create).not.toHaveBeenCalled();
 
       close({ data: { dismissed: true, confirmed: true } });
@@ -149,7 +147,7 @@ describe('CheckYourCodesPage', () => {
       expect(t.alerts.handleHttpErrorsToast).toHaveBeenCalledWith(refused);
       expect(t.held()).toEqual([CODE_A, CODE_B]);
       expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
-      expect(t.button('.review-submit')!.disabled).toBe(false);
+      expect((await t.button('.review-submit'))!.disabled).toBe(false);
 
       await answer(t, { dismissed: true, confirmed: true });
       expect(t.submissionService.create.mock.calls).toEqual([
@@ -174,9 +172,9 @@ describe('CheckYourCodesPage', () => {
       first.close({ data: { dismissed: true, confirmed: true } });
       await t.render();
 
-      expect(t.button('.review-submit')!.disabled).toBe(true);
-      expect(t.button('.review-remove-all')!.disabled).toBe(true);
-      expect(t.button('.review-remove')!.disabled).toBe(true);
+      expect((await t.button('.review-submit'))!.disabled).toBe(true);
+      expect((await t.button('.review-remove-all'))!.disabled).toBe(true);
+      expect((await t.button('.review-remove'))!.disabled).toBe(true);
       await t.page.submit();
       expect(t.modalService.openModal).toHaveBeenCalledTimes(2);
 
@@ -191,14 +189,14 @@ describe('CheckYourCodesPage', () => {
     it('does nothing more when no confirmation could be opened', async () => {
       const t = setUp(WITH_PAYPAL, [CODE_A]);
       await t.page.submit();
-      expect(t.button('.review-submit')!.disabled).toBe(false);
+      expect((await t.button('.review-submit'))!.disabled).toBe(false);
       expect(t.alerts.handleHttpErrorsToast).not.toHaveBeenCalled();
 
       const broken = new Error('no modal');
       t.modalService.openModal.mockRejectedValueOnce(broken);
       await t.page.submit();
       expect(t.alerts.handleHttpErrorsToast).toHaveBeenCalledWith(broken);
-      expect(t.button('.review-submit')!.querySelector('ion-spinner')).toBeNull();
+      expect((await t.button('.review-submit'))!.querySelector('ion-spinner')).toBeNull();
       expect(t.submissionService.create).not.toHaveBeenCalled();
     });
   });
@@ -246,7 +244,7 @@ describe('CheckYourCodesPage', () => {
     const order: string[] = [];
     t.storage.set.mockImplementation(async (key, value) => void order.push(`set ${key}=${value}`));
     t.navCtrl.navigateForward.mockImplementation(async (url) => (order.push(`open ${url}`), true));
-    t.button('.review-login')!.click();
+    (await t.button('.review-login'))!.click();
     await settle();
     expect(order).toEqual(['set login_go_back=true', 'open /login']);
   });
@@ -255,13 +253,13 @@ describe('CheckYourCodesPage', () => {
     const t = setUp(GUEST, [CODE_A]);
     t.page.ionViewWillLeave();
     seedStore(WITH_PAYPAL, { codes: [CODE_A, CODE_B] });
-    t.fixture.detectChanges();
+    await t.render();
     expect(t.el.querySelector('.review-count')!.textContent!.trim()).toBe('1 codes');
-    expect(t.button('.review-login')).not.toBeNull();
+    expect(await t.button('.review-login')).not.toBeNull();
 
     t.page.ionViewWillEnter();
-    t.fixture.detectChanges();
+    await t.render();
     expect(t.el.querySelector('.review-count')!.textContent!.trim()).toBe('2 codes');
-    expect(t.button('.review-submit')).not.toBeNull();
+    expect(await t.button('.review-submit')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
@@ -45,6 +45,7 @@ export class CheckYourCodesPage {
   private readonly submissionService = inject(SubmissionService);
   private readonly alerts = inject(CustomAlertService);
   private readonly storage = inject(StorageService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
@@ -67,11 +68,17 @@ export class CheckYourCodesPage {
         filter((u) => !!u?.isReady && !!u.loaded),
         takeUntil(this.left$),
       )
-      .subscribe((u) => (this.user = deepClone(u)));
+      .subscribe((u) => {
+        this.user = deepClone(u);
+        this.cdr.markForCheck();
+      });
     this.store
       .select(SubmissionState.getSubmissionCodes)
       .pipe(takeUntil(this.left$))
-      .subscribe((codes) => (this.codes = deepClone(codes) ?? []));
+      .subscribe((codes) => {
+        this.codes = deepClone(codes) ?? [];
+        this.cdr.markForCheck();
+      });
   }
 
   ionViewDidEnter(): void {
@@ -107,6 +114,7 @@ export class CheckYourCodesPage {
       await this.alerts.handleHttpErrorsToast(error);
     } finally {
       this.showSpinner = false;
+      this.cdr.markForCheck();
     }
     if (!modal) return;
 
@@ -148,10 +156,12 @@ export class CheckYourCodesPage {
     // A second confirmation (a double tap, a confirmation opened before this one) must not send the codes again.
     if (this.sending) return;
     this.sending = true;
+    this.cdr.markForCheck();
     try {
       await this.submissionService.create(body);
     } catch (error) {
       this.sending = false;
+      this.cdr.markForCheck();
       await this.alerts.handleHttpErrorsToast(error);
       return;
     }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { filter, take } from 'rxjs';
@@ -18,6 +18,7 @@ const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 export class CodesSubmittedSuccessfullyPage implements OnInit {
   private readonly store = inject(Store);
   private readonly navCtrl = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   protected user?: UserStateModel;
 
@@ -29,7 +30,10 @@ export class CodesSubmittedSuccessfullyPage implements OnInit {
         filter((u) => !!u?.isReady),
         take(1),
       )
-      .subscribe((u) => (this.user = deepClone(u)));
+      .subscribe((u) => {
+        this.user = deepClone(u);
+        this.cdr.markForCheck();
+      });
   }
 
   navigateHome(): Promise<boolean> {

@@ -25,15 +25,17 @@ function setUp(user: UserStateModel, codes: string[] = []) {
   configurePage(SellPageModule, fakes.providers);
   const store = seedStore(user, { codes });
   const fixture = TestBed.createComponent(SellPage);
+  fixture.autoDetectChanges();
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  const text = (selector: string) => {
-    fixture.detectChanges();
+  // Only what the page itself schedules gets rendered: the app has no zone to do it.
+  const text = async (selector: string) => {
+    await fixture.whenStable();
     return el.querySelector(selector)?.textContent?.trim() ?? null;
   };
   const enter = async () => {
     await page.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   return { fixture, page, el, store, text, enter, ...fakes };
 }
@@ -64,23 +66,23 @@ describe('SellPage', () => {
     t.userService.findCurrentUser.mockResolvedValue({ _id: 'u2', sellingPercentBump: 8 });
     await t.enter();
 
-    expect(t.text('.sell-warning')).toBe('Warning: Your codes remain inaccessible to us until you submit them.');
-    expect(t.text('.sell-percent')).toBe('You will be getting 8% more for this submission!');
-    expect(t.text('.sell-count')).toBe('1 codes were added');
+    expect(await t.text('.sell-warning')).toBe('Warning: Your codes remain inaccessible to us until you submit them.');
+    expect(await t.text('.sell-percent')).toBe('You will be getting 8% more for this submission!');
+    expect(await t.text('.sell-count')).toBe('1 codes were added');
     expect(t.optionService.findOptionByKey).toHaveBeenCalledWith('Selling_Percent_Bump');
 
     await new Promise<void>((done) =>
       t.store.dispatch(new AddSubmissionCodes(['abc1234def567', 'zzz0000111222'])).subscribe({ complete: done }),
     );
-    expect(t.text('.sell-count')).toBe('3 codes were added');
+    expect(await t.text('.sell-count')).toBe('3 codes were added');
   });
 
   it('has no percent line for an option of 0 and no count line without codes', async () => {
     const t = setUp(GUEST);
     t.optionService.findOptionByKey.mockResolvedValue({ key: 'Selling_Percent_Bump', value: 0 });
     await t.enter();
-    expect(t.text('.sell-percent')).toBeNull();
-    expect(t.text('.sell-count')).toBeNull();
+    expect(await t.text('.sell-percent')).toBeNull();
+    expect(await t.text('.sell-count')).toBeNull();
     expect(t.userService.findCurrentUser).not.toHaveBeenCalled();
   });
 
@@ -88,7 +90,7 @@ describe('SellPage', () => {
     it('sees "Log in to submit" and no "Next"; the tiles open without any PayPal check', async () => {
       const t = setUp(GUEST);
       await t.enter();
-      expect(t.text('.sell-login')).toBe('Log in to submit');
+      expect(await t.text('.sell-login')).toBe('Log in to submit');
       expect(t.el.querySelector('.sell-next')).toBeNull();
 
       t.el.querySelector<HTMLElement>('.sell-tile-scan')!.click();
@@ -176,17 +178,17 @@ describe('SellPage', () => {
   it('shows no footer and ignores the tiles until a settled user exists', async () => {
     const t = setUp({ loaded: false, loggedIn: false, isReady: true }, [CODE_A]);
     const entering = t.page.ionViewWillEnter();
-    t.fixture.detectChanges();
+    await t.fixture.whenStable();
     expect(t.el.querySelector('ion-footer ion-button')).toBeNull();
     // The count comes from the slice alone and does not wait for the user.
-    expect(t.text('.sell-count')).toBe('1 codes were added');
+    expect(await t.text('.sell-count')).toBe('1 codes were added');
     await t.page.navigateToTypeCodes();
     await t.page.submit();
     expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
 
     seedStore(GUEST, { codes: [CODE_A] });
     await entering;
-    expect(t.text('.sell-login')).toBe('Log in to submit');
+    expect(await t.text('.sell-login')).toBe('Log in to submit');
   });
 
   describe('failed requests on entry', () => {
@@ -199,8 +201,8 @@ describe('SellPage', () => {
       else t.userService.findCurrentUser.mockRejectedValue(new Error('offline'));
       await t.enter();
 
-      expect(t.text('.sell-percent')).toBeNull();
-      expect(t.text('.sell-count')).toBe('1 codes were added');
+      expect(await t.text('.sell-percent')).toBeNull();
+      expect(await t.text('.sell-count')).toBe('1 codes were added');
       await t.page.submit();
       expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/check-your-codes', FORWARD);
       expect(t.alerts.showErrorToast).not.toHaveBeenCalled();
@@ -210,24 +212,24 @@ describe('SellPage', () => {
       const t = setUp(WITH_PAYPAL);
       t.userService.findCurrentUser.mockResolvedValue({ _id: 'u1', sellingPercentBump: 9 });
       await t.enter();
-      expect(t.text('.sell-percent')).toBe('You will be getting 9% more for this submission!');
+      expect(await t.text('.sell-percent')).toBe('You will be getting 9% more for this submission!');
 
       t.optionService.findOptionByKey.mockRejectedValue(new Error('offline'));
       t.userService.findCurrentUser.mockRejectedValue(new Error('offline'));
       await t.enter();
-      expect(t.text('.sell-percent')).toBe('You will be getting 9% more for this submission!');
+      expect(await t.text('.sell-percent')).toBe('You will be getting 9% more for this submission!');
     });
 
     it('does not carry a percent over to another account', async () => {
       const t = setUp(GUEST);
       await t.enter();
-      expect(t.text('.sell-percent')).toBe('You will be getting 5% more for this submission!');
+      expect(await t.text('.sell-percent')).toBe('You will be getting 5% more for this submission!');
 
       seedStore(WITH_PAYPAL);
       t.userService.findCurrentUser.mockRejectedValue(new Error('offline'));
       await t.enter();
-      expect(t.text('.sell-percent')).toBeNull();
-      expect(t.text('.sell-next')).toBe('Next');
+      expect(await t.text('.sell-percent')).toBeNull();
+      expect(await t.text('.sell-next')).toBe('Next');
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
@@ -44,6 +44,7 @@ export class SellPage implements OnDestroy {
   private readonly userService = inject(UserService);
   private readonly alerts = inject(CustomAlertService);
   private readonly storage = inject(StorageService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   protected userStateModel?: UserStateModel;
   protected percentBump = 0;
@@ -64,6 +65,7 @@ export class SellPage implements OnDestroy {
     const user = await firstValueFrom(this.store.select(UserState.getUser).pipe(filter((u) => !!u?.loaded)));
     if (entry !== this.entries) return;
     this.userStateModel = deepClone(user);
+    this.cdr.markForCheck();
 
     const account = user.loggedIn ? (user._id ?? 'signed-in') : '';
     let known = true;
@@ -93,6 +95,7 @@ export class SellPage implements OnDestroy {
       this.percentBump = 0;
       this.percentFor = undefined;
     }
+    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -151,8 +154,9 @@ export class SellPage implements OnDestroy {
 
   private followCodes(): void {
     if (this.codesSubscription) return;
-    this.codesSubscription = this.store
-      .select(SubmissionState.getSubmissionCodes)
-      .subscribe((codes) => (this.codes = [...(codes ?? [])]));
+    this.codesSubscription = this.store.select(SubmissionState.getSubmissionCodes).subscribe((codes) => {
+      this.codes = [...(codes ?? [])];
+      this.cdr.markForCheck();
+    });
   }
 }

@@ -32,7 +32,13 @@ export const WITH_PAYPAL: UserStateModel = {
   username: 'john',
   paypalEmail: 'john@pay.test',
 };
-export const WITHOUT_PAYPAL: UserStateModel = { _id: 'u2', loaded: true, loggedIn: true, isReady: true, username: 'jane' };
+export const WITHOUT_PAYPAL: UserStateModel = {
+  _id: 'u2',
+  loaded: true,
+  loggedIn: true,
+  isReady: true,
+  username: 'jane',
+};
 
 export const CODE_A = 'KLM-4829-PQR-731';
 export const CODE_B = 'ABC-1234-DEF-567';
@@ -51,7 +57,9 @@ export function sellingFakes() {
     handleHttpErrorsToast: vi.fn(async (_error: unknown) => undefined),
   };
   const storage = { set: vi.fn(async (_key: string, _value: unknown) => undefined) };
-  const optionService = { findOptionByKey: vi.fn(async (key: string) => ({ key, value: 5 }) as { key: string; value: unknown }) };
+  const optionService = {
+    findOptionByKey: vi.fn(async (key: string) => ({ key, value: 5 }) as { key: string; value: unknown }),
+  };
   const userService = { findCurrentUser: vi.fn(async () => ({ _id: 'u1', sellingPercentBump: 0 }) as unknown) };
   const submissionService = { create: vi.fn(async (_body: unknown) => ({}) as unknown) };
   const modalService = {

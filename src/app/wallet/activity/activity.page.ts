@@ -6,7 +6,11 @@ import { Subject } from 'rxjs';
   selector: 'app-activity',
   standalone: false,
   template: `
-    <app-header-tabs tab="activity" [toggleSearchSubject]="toggleSearchSubject" (searchValueEmit)="onSearch($event)"></app-header-tabs>
+    <app-header-tabs
+      tab="activity"
+      [toggleSearchSubject]="toggleSearchSubject"
+      (searchValueEmit)="onSearch($event)"
+    ></app-header-tabs>
     <ion-content class="ion-padding">
       <h1 class="tab-placeholder-title">Activity</h1>
       @if (searchText) {

@@ -34,9 +34,7 @@ interface Slices {
   connection: ConnectionStatus;
 }
 
-function setup(
-  options: { ios?: boolean; tab?: string; toggle?: Observable<void>; start?: Partial<Slices> } = {},
-) {
+function setup(options: { ios?: boolean; tab?: string; toggle?: Observable<void>; start?: Partial<Slices> } = {}) {
   const ui = fakeUiProviders();
   const socketEvents = new Map<string, Subject<unknown>>();
   const socketEvent = (name: string) => {
@@ -62,15 +60,24 @@ function setup(
       provideStore([UserState, TabsState, AppState, CartState]),
       ...ui.providers.filter((provider) => (provider as { provide: unknown }).provide === Platform),
       { provide: NavController, useValue: nav },
-      { provide: PlatformService, useValue: { isIos: () => !!options.ios, isAndroid: () => false, isNative: () => false } },
+      {
+        provide: PlatformService,
+        useValue: { isIos: () => !!options.ios, isAndroid: () => false, isNative: () => false },
+      },
       { provide: SocketService, useValue: { fromEvent: (name: string) => socketEvent(name).asObservable() } },
       { provide: ChatService, useValue: chats },
       // What the other slices need to start.
       { provide: CustomAlertService, useValue: { showErrorAlert: vi.fn() } },
       { provide: ProductsService, useValue: {} },
-      { provide: NetworkService, useValue: { getStatus: () => new Promise(() => undefined), statusChanges: () => NEVER } },
+      {
+        provide: NetworkService,
+        useValue: { getStatus: () => new Promise(() => undefined), statusChanges: () => NEVER },
+      },
       { provide: AppLifecycleService, useValue: { stateChanges: () => NEVER } },
-      { provide: DeviceService, useValue: { isNativePlatform: () => false, getInfo: async () => ({}), getId: async () => '' } },
+      {
+        provide: DeviceService,
+        useValue: { isNativePlatform: () => false, getInfo: async () => ({}), getId: async () => '' },
+      },
       { provide: CountryService, useValue: { getCountries: () => new Promise(() => undefined) } },
       { provide: NotificationService, useValue: { getGlobalNotification: () => new Promise(() => undefined) } },
     ],
@@ -130,13 +137,14 @@ describe('HeaderTabsComponent cart', () => {
 
   it('is dimmed and inert until the user slice is ready, then opens the cart for a guest', async () => {
     const { el, set, nav, header, fixture } = setup();
-    const cart = () => el.querySelector('.header-tabs-cart') as HTMLElement;
-    expect(cart().classList).toContain('header-tabs-dimmed');
+    // A disabled button is drawn dimmed and takes no taps.
+    const cart = () => el.querySelector('.header-tabs-cart') as HTMLIonButtonElement;
+    expect(cart().disabled).toBe(true);
     await header.navigateToCart();
     expect(nav.navigateForward).not.toHaveBeenCalled();
     set({ user: guest });
     fixture.detectChanges();
-    expect(cart().classList).not.toContain('header-tabs-dimmed');
+    expect(cart().disabled).toBe(false);
     await header.navigateToCart();
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/cart', { animated: true });
   });

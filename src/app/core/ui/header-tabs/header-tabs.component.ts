@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { IonSearchbar, NavController, Platform } from '@ionic/angular';
-import { Store } from '@ngxs/store';
+import { Store, TypedSelector } from '@ngxs/store';
 import { EMPTY, Observable, Subject, Subscription, catchError, filter, map, switchMap, takeUntil, timer } from 'rxjs';
 
 import { ChatService } from '../../api/chat.service';
@@ -83,8 +83,10 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.store
-      .select(CartState.getCart)
+    // A page may open its header with the search shown.
+    if (this.showSearch) this.subscribeBackButton();
+
+    this.follow(CartState.getCart)
       .pipe(
         filter((cart) => !!cart?.isReady),
         takeUntil(this.destroy),
@@ -96,8 +98,7 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       });
 
-    this.store
-      .select(TabsState.getTabsState)
+    this.follow(TabsState.getTabsState)
       .pipe(takeUntil(this.destroy))
       .subscribe((tabs) => {
         if (this.showSearch && (!tabs.inTabs || this.tab !== tabs.navStack[tabs.navStack.length - 1])) {
@@ -105,16 +106,14 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
         }
       });
 
-    this.store
-      .select(AppState.getConnectionStatus)
+    this.follow(AppState.getConnectionStatus)
       .pipe(
         filter((status): status is ConnectionStatus => !!status),
         takeUntil(this.destroy),
       )
       .subscribe((status) => this.onConnectionStatus(status));
 
-    this.store
-      .select(UserState.getUser)
+    this.follow(UserState.getUser)
       .pipe(
         filter((user) => !!user?.isReady),
         switchMap((user) => {
@@ -200,6 +199,16 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
   unsubscribeBackButton(): void {
     this.backButton?.unsubscribe();
     this.backButton = undefined;
+  }
+
+  /** A slice's selector; a failing one is logged and leaves the rest of the header working. */
+  private follow<T>(selector: TypedSelector<T>): Observable<T> {
+    return this.store.select(selector).pipe(
+      catchError((error) => {
+        console.log('header-tabs: slice not followed', error);
+        return EMPTY;
+      }),
+    );
   }
 
   private closeSearch(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { Subject, Subscription, filter, firstValueFrom, take, takeUntil } from 'rxjs';
@@ -30,6 +30,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly keyboard = inject(KeyboardService);
   private readonly socket = inject(SocketService);
   private readonly notificationService = inject(NotificationService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   currentTab = 'selling';
   /** The tab last reported as selected; none before the first report. */
@@ -47,20 +48,22 @@ export class TabsPage implements OnInit, OnDestroy {
     // Only devices have an on-screen keyboard that pushes the tab bar up.
     if (this.keyboard.isNative) {
       this.keyboardListeners.push(
-        this.keyboard.on('keyboardWillShow', () => (this.keyboardShown = true)),
-        this.keyboard.on('keyboardWillHide', () => (this.keyboardShown = false)),
+        this.keyboard.on('keyboardWillShow', () => this.update(() => (this.keyboardShown = true))),
+        this.keyboard.on('keyboardWillHide', () => this.update(() => (this.keyboardShown = false))),
       );
     }
     this.socket
       .fromEvent<NotificationReceivedEvent>('notificationReceived')
       .pipe(takeUntil(this.destroy))
-      .subscribe((event) => {
-        this.unseenNotifications = this.currentTab === NOTIFICATIONS_TAB ? 0 : event.numberNotification;
-      });
+      .subscribe((event) =>
+        this.update(() => {
+          this.unseenNotifications = this.currentTab === NOTIFICATIONS_TAB ? 0 : event.numberNotification;
+        }),
+      );
     this.socket
       .fromEvent<NotificationsSeenEvent>('notificationsSeen')
       .pipe(takeUntil(this.destroy))
-      .subscribe((event) => (this.unseenNotifications = event.numberNotification));
+      .subscribe((event) => this.update(() => (this.unseenNotifications = event.numberNotification)));
   }
 
   ngOnDestroy(): void {
@@ -91,8 +94,10 @@ export class TabsPage implements OnInit, OnDestroy {
 
   async tabWillChange(tab: string): Promise<void> {
     await this.dispatch(new NavigateForward(tab));
-    this.currentTab = tab;
-    this.highlighted = tab;
+    this.update(() => {
+      this.currentTab = tab;
+      this.highlighted = tab;
+    });
   }
 
   async navigateToSellPage(): Promise<void> {
@@ -110,10 +115,17 @@ export class TabsPage implements OnInit, OnDestroy {
     );
     if (!user?.loggedIn) return;
     try {
-      this.unseenNotifications = await this.notificationService.getNumberOfNewNotifications();
+      const count = await this.notificationService.getNumberOfNewNotifications();
+      this.update(() => (this.unseenNotifications = count));
     } catch (error) {
       console.log('getNumberOfNewNotifications ex:', error);
     }
+  }
+
+  /** Changes that arrive from outside the template (events, replies) ask for a new render. */
+  private update(change: () => void): void {
+    change();
+    this.cdr.markForCheck();
   }
 
   private releaseBackButton(): void {
