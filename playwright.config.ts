@@ -7,7 +7,9 @@ function chromiumPath(): string {
   try {
     return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
   } catch {
-    throw new Error('chromium not found on PATH: install it with `sudo apt-get install -y chromium` or set CHROMIUM_PATH');
+    throw new Error(
+      'chromium not found on PATH: install it with `sudo apt-get install -y chromium` or set CHROMIUM_PATH',
+    );
   }
 }
 

@@ -1,11 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { storedTokens } from './support/session';
+import { PASSWORD, pressBackUntil, signIn, signInPage } from './support/sign-in';
 import { standIn } from './support/stand-in';
 
 // Fixture accounts (every password is "Password1!"): john (customer), banned, inactive (needs activation),
 // pending (not approved), smsuser (second factor by SMS); 123456 is each one's code.
-const PASSWORD = 'Password1!';
 const PREFIX = 'CapacitorStorage.';
 const SUPPORT_EMAIL = 'support@sellveskcodes.test';
 
@@ -29,38 +29,7 @@ async function seed(page: Page, entries: Record<string, string>): Promise<void> 
   );
 }
 
-function signInPage(page: Page) {
-  const root = page.locator('app-login');
-  // Ionic's scroll assist puts a disabled copy of a focused input beside it for a moment.
-  const real = root.locator('input:not(.cloned-input)');
-  return {
-    root,
-    username: root.getByLabel('Username', { exact: true }).and(real),
-    password: root.getByLabel('Password', { exact: true }).and(real),
-    submit: root.locator('ion-footer ion-button.login-submit'),
-  };
-}
-
-async function signIn(page: Page, username: string, password = PASSWORD) {
-  const form = signInPage(page);
-  await form.username.fill(username);
-  await form.password.fill(password);
-  await form.submit.click();
-  return form;
-}
-
 const alert = (page: Page) => page.locator('ion-alert.custom-alert');
-
-/**
- * The hardware back button (Escape in test builds). Ionic attaches its listener when the browser is
- * first idle, so right after a load the first press may come too early: press until the page changes.
- */
-async function pressBackUntil(page: Page, url: RegExp) {
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(page).toHaveURL(url, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
 
 test.beforeEach(async () => {
   await standIn.reset();

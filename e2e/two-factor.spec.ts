@@ -1,20 +1,17 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { storedTokens } from './support/session';
+import { pressBackUntil, signIn } from './support/sign-in';
 import { standIn } from './support/stand-in';
 
 // Fixture accounts: "smsuser" confirms sign-ins by SMS code, "inactive" still needs activation.
-const PASSWORD = 'Password1!';
 const SMS_CODE = '123456';
 const ACTIVATION_CODE = '123456';
 
-/** Signs in through the sign-in page with the given credentials. */
-async function signIn(page: Page, username: string) {
+/** Opens the sign-in page and signs in with the fixture password. */
+async function signInFromPage(page: Page, username: string) {
   await page.goto('/login');
-  const form = page.locator('app-login');
-  await form.getByLabel('Username').fill(username);
-  await form.getByLabel('Password').fill(PASSWORD);
-  await form.getByRole('button', { name: 'Sign in' }).click();
+  await signIn(page, username);
 }
 
 /** Types a code digit by digit, as on a phone keyboard: each digit moves the focus on. */
@@ -29,10 +26,8 @@ test.beforeEach(async () => {
 });
 
 test.describe('second-factor sign-in', () => {
-  test.fixme(true, 'needs the sign-in page');
-
   test('an SMS account signs in through the code prompt and lands on the selling tab', async ({ page }) => {
-    await signIn(page, 'smsuser');
+    await signInFromPage(page, 'smsuser');
 
     const prompt = page.locator('app-confirmation-code-modal');
     await expect(prompt.getByText('Two-factor authentication is on')).toBeVisible();
@@ -52,7 +47,7 @@ test.describe('second-factor sign-in', () => {
   });
 
   test('a wrong code shows the server text and the prompt takes another one', async ({ page }) => {
-    await signIn(page, 'smsuser');
+    await signInFromPage(page, 'smsuser');
     const prompt = page.locator('app-confirmation-code-modal');
     await typeCode(prompt, '000000');
     await expect(prompt.getByText('The code is wrong or has expired.')).toBeVisible();
@@ -66,14 +61,13 @@ test.describe('second-factor sign-in', () => {
   });
 
   test('closing the prompt with back stores no token and stays on the sign-in page', async ({ page }) => {
-    await signIn(page, 'smsuser');
+    await signInFromPage(page, 'smsuser');
     const prompt = page.locator('app-confirmation-code-modal');
     await expect(prompt.getByText('Two-factor authentication is on')).toBeVisible();
 
     // Test builds take Escape as the hardware back button.
-    await page.keyboard.press('Escape');
+    await pressBackUntil(page, () => expect(prompt).toHaveCount(0, { timeout: 1000 }));
 
-    await expect(prompt).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
     expect(await standIn.requests('POST', '/2fa/authenticate')).toEqual([]);
@@ -82,10 +76,8 @@ test.describe('second-factor sign-in', () => {
 });
 
 test.describe('account activation at sign-in', () => {
-  test.fixme(true, 'needs the sign-in page');
-
   test('an unactivated account signs in through the activation modal', async ({ page }) => {
-    await signIn(page, 'inactive');
+    await signInFromPage(page, 'inactive');
 
     const modal = page.locator('app-activate-user-modal');
     await expect(modal.getByText("We've emailed you a code to activate your account.")).toBeVisible();
@@ -104,7 +96,7 @@ test.describe('account activation at sign-in', () => {
   });
 
   test('a wrong activation code shows the server text and activates nothing', async ({ page }) => {
-    await signIn(page, 'inactive');
+    await signInFromPage(page, 'inactive');
     const modal = page.locator('app-activate-user-modal');
     await typeCode(modal, '999999');
     await expect(modal.getByText('The activation code is wrong or has expired.')).toBeVisible();

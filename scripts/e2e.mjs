@@ -11,7 +11,9 @@ function has(cmd) {
 }
 
 if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) {
-  console.error('Browser tests need Chromium: install it with `sudo apt-get install -y chromium` (Debian/Ubuntu) or set CHROMIUM_PATH.');
+  console.error(
+    'Browser tests need Chromium: install it with `sudo apt-get install -y chromium` (Debian/Ubuntu) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 

@@ -29,7 +29,9 @@ createServer((req, res) => {
   if (!file.startsWith(root)) file = join(root, 'index.html');
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   if (!existsSync(file)) {
-    res.writeHead(503, { 'Content-Type': 'text/plain' }).end('The app is not built: run `npx ng build --configuration test`.');
+    res
+      .writeHead(503, { 'Content-Type': 'text/plain' })
+      .end('The app is not built: run `npx ng build --configuration test`.');
     return;
   }
   res.writeHead(200, {

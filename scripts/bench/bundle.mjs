@@ -6,7 +6,9 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 const out = process.argv[2] ?? 'www';
 const meta = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
 const outputs = meta.outputs;
-const entries = Object.keys(outputs).filter((f) => outputs[f].entryPoint && !/\.css$/.test(f) && /(main|polyfills)-/.test(f));
+const entries = Object.keys(outputs).filter(
+  (f) => outputs[f].entryPoint && !/\.css$/.test(f) && /(main|polyfills)-/.test(f),
+);
 const seen = new Set();
 const walk = (f) => {
   if (seen.has(f) || !outputs[f]) return;
@@ -16,7 +18,9 @@ const walk = (f) => {
 entries.forEach(walk);
 for (const f of Object.keys(outputs)) if (/^styles-.*\.css$/.test(f.split('/').pop())) seen.add(f);
 
-let raw = 0, gzip = 0, brotli = 0;
+let raw = 0,
+  gzip = 0,
+  brotli = 0;
 const inputs = new Map();
 for (const f of seen) {
   const buf = readFileSync(join(out, 'browser', f.split('/').pop()));
@@ -32,5 +36,8 @@ for (const f of seen) {
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 console.log(`initial bundle (${seen.size} files): raw ${kb(raw)}, gzip ${kb(gzip)}, brotli ${kb(brotli)}`);
 if (process.env.BUNDLE_DETAIL) {
-  [...inputs].sort((a, b) => b[1] - a[1]).slice(0, 40).forEach(([k, v]) => console.log(`${kb(v).padStart(10)}  ${k}`));
+  [...inputs]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 40)
+    .forEach(([k, v]) => console.log(`${kb(v).padStart(10)}  ${k}`));
 }

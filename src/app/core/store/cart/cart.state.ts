@@ -252,8 +252,7 @@ function totalsOf(lines: CartItem[]): Pick<CartStateModel, 'totalPrice' | 'total
   for (const line of lines) {
     if (isNumber(line.totalPrice)) price = price.plus(line.totalPrice);
     const unitWeight = line.product.weight;
-    if (isNumber(unitWeight) && isNumber(line.quantity))
-      weight = weight.plus(decimal(unitWeight).times(line.quantity));
+    if (isNumber(unitWeight) && isNumber(line.quantity)) weight = weight.plus(decimal(unitWeight).times(line.quantity));
   }
   return { totalPrice: price.toNumber(), totalWeight: weight.toNumber() };
 }
