@@ -7,8 +7,9 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exitCode = 1;
 };
 
-run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json']);
-run('node', ['scripts/bench/bundle.mjs', 'www']);
+// Its own output folder: a build into www/ would replace the one a browser test run is serving.
+run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', 'www-bench']);
+run('node', ['scripts/bench/bundle.mjs', 'www-bench']);
 for (const bench of [
   'scripts/bench/submission-add.bench.ts',
   'scripts/bench/cold-start.mjs',
