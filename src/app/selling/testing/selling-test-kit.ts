@@ -11,7 +11,7 @@ import { StorageService } from '../../core/session/storage.service';
 import { SubmissionState, SubmissionStateModel } from '../../core/store/submission/submission.state';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { HeaderComponent } from '../../core/ui/header/header.component';
+import { ConnectionBannerComponent } from '../../core/ui/connection-banner/connection-banner.component';
 import { ModalService } from '../../core/ui/modal/modal.service';
 
 /**
@@ -19,7 +19,7 @@ import { ModalService } from '../../core/ui/modal/modal.service';
  * the device services along; the pages under test don't need it.
  */
 export function configurePage(pageModule: Type<unknown>, providers: (Provider | EnvironmentProviders)[]): void {
-  vi.spyOn(HeaderComponent.prototype, 'ngOnInit').mockImplementation(() => undefined);
+  vi.spyOn(ConnectionBannerComponent.prototype, 'ngOnInit').mockImplementation(() => undefined);
   TestBed.configureTestingModule({ imports: [pageModule], providers: [provideRouter([]), ...providers] });
 }
 

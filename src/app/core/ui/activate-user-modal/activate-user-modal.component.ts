@@ -1,12 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../session/auth.service';
 import { BackButtonPriority } from '../../util/enums';
 import { ApiErrorBody } from '../../util/models';
-import { CodeEntry } from '../confirmation-code-modal/code-entry';
+import { CodeEntry } from '../code-digits/code-entry';
 import { ModalService } from '../modal/modal.service';
 
 export const FILL_ALL_FIELDS_ACTIVATION = 'Please fill in all required fields!';
@@ -28,7 +26,6 @@ function errorBody(error: unknown): ApiErrorBody {
   styleUrls: ['./activate-user-modal.component.scss'],
 })
 export class ActivateUserModalComponent extends CodeEntry implements OnInit, OnDestroy {
-  private readonly platform = inject(Platform);
   private readonly modalService = inject(ModalService);
   private readonly authService = inject(AuthService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -39,25 +36,13 @@ export class ActivateUserModalComponent extends CodeEntry implements OnInit, OnD
   showSpinner = false;
   showSpinnerResend = false;
 
-  private backButton?: Subscription;
-
   ngOnInit(): void {
-    void this.platform.ready().then(() => {
-      if (this.destroyed) return;
-      this.backButton = this.platform.backButton.subscribeWithPriority(BackButtonPriority.MODAL, () =>
-        this.backButtonClicked(),
-      );
-    });
+    this.takeBackButton(BackButtonPriority.MODAL);
     void this.focusFirstField();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    try {
-      this.backButton?.unsubscribe();
-    } catch {
-      // Nothing left to release.
-    }
+    this.release();
   }
 
   async verify(): Promise<void> {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { CodeDigitsModule } from '../code-digits/code-digits.module';
 import { HeaderModule } from '../header/header.module';
 import { SharedModule } from '../shared.module';
 import { ActivateUserModalComponent } from './activate-user-modal.component';
@@ -8,7 +9,7 @@ export { ActivateUserModalComponent };
 
 @NgModule({
   declarations: [ActivateUserModalComponent],
-  imports: [SharedModule, HeaderModule],
+  imports: [SharedModule, HeaderModule, CodeDigitsModule],
   exports: [ActivateUserModalComponent],
 })
 export class ActivateUserModalModule {}

@@ -1,8 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { UserService } from '../../api/user.service';
 import { AuthService } from '../../session/auth.service';
@@ -12,6 +11,7 @@ import { BackButtonPriority, TwoFactorMethod, TwoFactorType } from '../../util/e
 import { ApiErrorBody, EnableGoogle2faResponse, ModalResult, TokenPair } from '../../util/models';
 import { sleep } from '../../util/utils';
 import { CustomAlertService } from '../alert/custom-alert.service';
+import { CodeEntry } from '../code-digits/code-entry';
 import { ModalService } from '../modal/modal.service';
 import {
   CODE_PROMPT_ERROR,
@@ -22,7 +22,6 @@ import {
   ResendDetail,
   TokenSubmitDetail,
 } from './code-prompt-events';
-import { CodeEntry } from './code-entry';
 import { CodeModalDeviceService } from './code-modal-device.service';
 
 export const FILL_ALL_FIELDS = 'Please fill in all required fields.';
@@ -51,7 +50,6 @@ export function bodyErrorText(error: HttpErrorResponse): string {
   styleUrls: ['./confirmation-code-modal.component.scss'],
 })
 export class ConfirmationCodeModalComponent extends CodeEntry implements OnInit, OnDestroy {
-  private readonly platform = inject(Platform);
   private readonly modalService = inject(ModalService);
   private readonly alertService = inject(CustomAlertService);
   private readonly authService = inject(AuthService);
@@ -78,7 +76,6 @@ export class ConfirmationCodeModalComponent extends CodeEntry implements OnInit,
   platformType = 'web';
   protected popoverEvent?: Event;
 
-  private backButton?: Subscription;
   private pendingResend?: (outcome: ResendOutcome) => void;
   private readonly onPromptError = (event: Event) =>
     this.handlePromptError((event as CustomEvent<CodePromptErrorDetail>).detail);
@@ -115,12 +112,7 @@ export class ConfirmationCodeModalComponent extends CodeEntry implements OnInit,
   }
 
   ngOnInit(): void {
-    void this.platform.ready().then(() => {
-      if (this.destroyed) return;
-      this.backButton = this.platform.backButton.subscribeWithPriority(BackButtonPriority.MODAL_2FA, () =>
-        this.backButtonClicked(),
-      );
-    });
+    this.takeBackButton(BackButtonPriority.MODAL_2FA);
     this.modal?.addEventListener(CODE_PROMPT_ERROR, this.onPromptError);
     this.modal?.addEventListener(CODE_PROMPT_RESENT, this.onResent);
     this.platformType = this.device.getPlatform();
@@ -128,14 +120,9 @@ export class ConfirmationCodeModalComponent extends CodeEntry implements OnInit,
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.release();
     this.modal?.removeEventListener(CODE_PROMPT_ERROR, this.onPromptError);
     this.modal?.removeEventListener(CODE_PROMPT_RESENT, this.onResent);
-    try {
-      this.backButton?.unsubscribe();
-    } catch {
-      // Nothing left to release.
-    }
   }
 
   async verify(): Promise<void> {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { CodeDigitsModule } from '../code-digits/code-digits.module';
 import { HeaderModule } from '../header/header.module';
 import { SharedModule } from '../shared.module';
 import { ConfirmationCodeModalComponent } from './confirmation-code-modal.component';
@@ -8,7 +9,7 @@ export { ConfirmationCodeModalComponent };
 
 @NgModule({
   declarations: [ConfirmationCodeModalComponent],
-  imports: [SharedModule, HeaderModule],
+  imports: [SharedModule, HeaderModule, CodeDigitsModule],
   exports: [ConfirmationCodeModalComponent],
 })
 export class ConfirmationCodeModalModule {}

@@ -16,14 +16,12 @@ import { EMPTY, Observable, Subject, Subscription, catchError, filter, map, swit
 import { ChatService } from '../../api/chat.service';
 import { PlatformService } from '../../session/platform/platform.service';
 import { SocketService } from '../../session/socket.service';
-import { AppState } from '../../store/app/app.state';
 import { CartState } from '../../store/cart/cart.state';
 import { TabsState } from '../../store/tabs/tabs.state';
 import { UserState, UserStateModel } from '../../store/user/user.state';
 import { BackButtonPriority } from '../../util/enums';
-import { ChatMessageEvent, ChatSeenEvent, ConnectionStatus } from '../../util/models';
+import { ChatMessageEvent, ChatSeenEvent } from '../../util/models';
 
-export const BACK_ONLINE_SHOWN_MS = 2000;
 export const CART_BADGE_CAP = 99;
 
 /**
@@ -67,11 +65,6 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
   user?: UserStateModel;
   readonly platform = this.platformService.isIos() ? 'ios' : this.platformService.isAndroid() ? 'android' : 'web';
 
-  protected bannerShown = false;
-  protected online = true;
-
-  private previousStatus: ConnectionStatus = { connected: true, connectionType: 'unknown' };
-  private hideTimer?: ReturnType<typeof setTimeout>;
   private readonly destroy = new Subject<void>();
   // Typed texts; null cancels the one waiting for the pause.
   private readonly typed = new Subject<string | null>();
@@ -105,13 +98,6 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
           this.closeSearch();
         }
       });
-
-    this.follow(AppState.getConnectionStatus)
-      .pipe(
-        filter((status): status is ConnectionStatus => !!status),
-        takeUntil(this.destroy),
-      )
-      .subscribe((status) => this.onConnectionStatus(status));
 
     this.follow(UserState.getUser)
       .pipe(
@@ -153,7 +139,6 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroy.next();
     this.destroy.complete();
-    clearTimeout(this.hideTimer);
     this.toggleSubscription?.unsubscribe();
     this.unsubscribeBackButton();
   }
@@ -222,22 +207,6 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
 
   private setUnseenChats(count: number): void {
     this.unseenChats = count;
-    this.cdr.markForCheck();
-  }
-
-  private onConnectionStatus(status: ConnectionStatus): void {
-    const changed = status.connected !== this.previousStatus.connected;
-    this.previousStatus = status;
-    if (!changed) return;
-    clearTimeout(this.hideTimer);
-    this.online = status.connected;
-    this.bannerShown = true;
-    if (status.connected) {
-      this.hideTimer = setTimeout(() => {
-        this.bannerShown = false;
-        this.cdr.markForCheck();
-      }, BACK_ONLINE_SHOWN_MS);
-    }
     this.cdr.markForCheck();
   }
 }

@@ -1,13 +1,7 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subscription, filter } from 'rxjs';
 
-import { AppState } from '../../store/app/app.state';
-import { ConnectionStatus } from '../../util/models';
 import { ModalService } from '../modal/modal.service';
-
-export const BACK_ONLINE_SHOWN_MS = 2000;
 
 /** Top bar of pages outside the tabs and of the app's modals, with the connection banner. */
 @Component({
@@ -16,11 +10,9 @@ export const BACK_ONLINE_SHOWN_MS = 2000;
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
 })
-export class HeaderComponent implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+export class HeaderComponent {
   private readonly navCtrl = inject(NavController);
   private readonly modalService = inject(ModalService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() title?: string;
   @Input() navBack = true;
@@ -30,25 +22,6 @@ export class HeaderComponent implements OnInit, OnDestroy {
 
   @Output() readonly backBtnClick = new EventEmitter<void>();
   @Output() readonly toggleSearch = new EventEmitter<void>();
-
-  protected bannerShown = false;
-  protected online = true;
-
-  private previous: ConnectionStatus = { connected: true, connectionType: 'unknown' };
-  private hideTimer?: ReturnType<typeof setTimeout>;
-  private subscription?: Subscription;
-
-  ngOnInit(): void {
-    this.subscription = this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(filter((status): status is ConnectionStatus => !!status))
-      .subscribe((status) => this.onConnectionStatus(status));
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-    clearTimeout(this.hideTimer);
-  }
 
   async goingBack(): Promise<void> {
     this.backBtnClick.emit();
@@ -63,23 +36,5 @@ export class HeaderComponent implements OnInit, OnDestroy {
 
   searchIconClick(): void {
     this.toggleSearch.emit();
-  }
-
-  private onConnectionStatus(status: ConnectionStatus): void {
-    const changed = status.connected !== this.previous.connected;
-    this.previous = status;
-    if (!changed) {
-      return;
-    }
-    clearTimeout(this.hideTimer);
-    this.online = status.connected;
-    this.bannerShown = true;
-    if (status.connected) {
-      this.hideTimer = setTimeout(() => {
-        this.bannerShown = false;
-        this.cdr.markForCheck();
-      }, BACK_ONLINE_SHOWN_MS);
-    }
-    this.cdr.markForCheck();
   }
 }
