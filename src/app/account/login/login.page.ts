@@ -10,7 +10,7 @@ import { StorageKey, StorageService } from '../../core/session/storage.service';
 import { RemoveCart } from '../../core/store/cart/cart.actions';
 import { EmptyNavStack } from '../../core/store/tabs/tabs.actions';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { KeyboardListener, KeyboardService } from '../../core/ui/keyboard/keyboard.service';
+import { KeyboardService, followKeyboardShown } from '../../core/ui/keyboard/keyboard.service';
 import { BackButtonPriority } from '../../core/util/enums';
 
 /** Sign-in with username and password; `AuthService` talks to the server and explains refusals. */
@@ -41,7 +41,7 @@ export class LoginPage implements OnInit, OnDestroy {
   keyBoardShown = false;
 
   private backButton?: Subscription;
-  private keyboardListeners: Promise<KeyboardListener | undefined>[] = [];
+  private stopFollowingKeyboard: () => void = () => undefined;
   private destroyed = false;
   /** The stored username and the go-back wish, read once when the page opens. */
   private prepared: Promise<void> = Promise.resolve();
@@ -54,21 +54,17 @@ export class LoginPage implements OnInit, OnDestroy {
         this.navigateBack(),
       );
     });
-    if (this.keyboard.isNative) {
-      this.keyboardListeners = [
-        this.followKeyboard('keyboardWillShow', true),
-        this.followKeyboard('keyboardWillHide', false),
-      ];
-    }
+    this.stopFollowingKeyboard = followKeyboardShown(this.keyboard, (shown) => {
+      this.keyBoardShown = shown;
+      this.cdr.detectChanges();
+    });
     this.prepared = Promise.all([this.prefillUsername(), this.readGoBack()]).then(() => undefined);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.backButton?.unsubscribe();
-    for (const listener of this.keyboardListeners) {
-      listener.then((l) => l?.remove()).catch(() => undefined);
-    }
+    this.stopFollowingKeyboard();
   }
 
   async login(): Promise<void> {
@@ -148,14 +144,5 @@ export class LoginPage implements OnInit, OnDestroy {
     } catch (error) {
       console.log('Reading login_go_back failed:', error);
     }
-  }
-
-  private followKeyboard(event: 'keyboardWillShow' | 'keyboardWillHide', shown: boolean) {
-    return this.keyboard
-      .on(event, () => {
-        this.keyBoardShown = shown;
-        this.cdr.detectChanges();
-      })
-      .catch(() => undefined);
   }
 }

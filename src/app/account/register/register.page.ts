@@ -6,7 +6,7 @@ import { ActivationOutcome, ActivationPrompt } from '../../core/session/auth-pro
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/session/storage.service';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { KeyboardListener, KeyboardService } from '../../core/ui/keyboard/keyboard.service';
+import { KeyboardService, followKeyboardShown } from '../../core/ui/keyboard/keyboard.service';
 import { RegisterField, buildRegisterForm, fieldMessages } from './register-form';
 
 export const REQUIRED_VALUES_TEXT = 'Please provide all the required values!';
@@ -36,21 +36,17 @@ export class RegisterPage implements OnInit, OnDestroy {
   showSpinner = false;
   keyBoardShown = false;
 
-  private keyboardListeners: Promise<KeyboardListener | undefined>[] = [];
+  private stopFollowingKeyboard: () => void = () => undefined;
 
   ngOnInit(): void {
-    if (this.keyboard.isNative) {
-      this.keyboardListeners = [
-        this.followKeyboard('keyboardWillShow', true),
-        this.followKeyboard('keyboardWillHide', false),
-      ];
-    }
+    this.stopFollowingKeyboard = followKeyboardShown(this.keyboard, (shown) => {
+      this.keyBoardShown = shown;
+      this.cdr.detectChanges();
+    });
   }
 
   ngOnDestroy(): void {
-    for (const listener of this.keyboardListeners) {
-      listener.then((l) => l?.remove()).catch(() => undefined);
-    }
+    this.stopFollowingKeyboard();
   }
 
   get canRegister(): boolean {
@@ -148,14 +144,5 @@ export class RegisterPage implements OnInit, OnDestroy {
   private stopSpinner(): void {
     this.showSpinner = false;
     this.cdr.markForCheck();
-  }
-
-  private followKeyboard(event: 'keyboardWillShow' | 'keyboardWillHide', shown: boolean) {
-    return this.keyboard
-      .on(event, () => {
-        this.keyBoardShown = shown;
-        this.cdr.detectChanges();
-      })
-      .catch(() => undefined);
   }
 }

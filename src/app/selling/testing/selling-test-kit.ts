@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { NEVER } from 'rxjs';
 
 import { OptionService } from '../../core/api/option.service';
 import { SubmissionService } from '../../core/api/submission.service';
@@ -11,15 +12,11 @@ import { StorageService } from '../../core/session/storage.service';
 import { SubmissionState, SubmissionStateModel } from '../../core/store/submission/submission.state';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { ConnectionBannerComponent } from '../../core/ui/connection-banner/connection-banner.component';
+import { CONNECTION_STATUS } from '../../core/ui/connection-banner/connection-banner.component';
 import { ModalService } from '../../core/ui/modal/modal.service';
 
-/**
- * A page module as the route loads it. The header's connection banner follows the app slice, which would bring
- * the device services along; the pages under test don't need it.
- */
+/** A page module as the route loads it. */
 export function configurePage(pageModule: Type<unknown>, providers: (Provider | EnvironmentProviders)[]): void {
-  vi.spyOn(ConnectionBannerComponent.prototype, 'ngOnInit').mockImplementation(() => undefined);
   TestBed.configureTestingModule({ imports: [pageModule], providers: [provideRouter([]), ...providers] });
 }
 
@@ -68,6 +65,8 @@ export function sellingFakes() {
   };
   const providers: (Provider | EnvironmentProviders)[] = [
     provideStore([UserState, SubmissionState]),
+    // The header's connection banner would follow the app slice, which brings the device services along.
+    { provide: CONNECTION_STATUS, useValue: NEVER },
     { provide: NavController, useValue: navCtrl },
     { provide: CustomAlertService, useValue: alerts },
     { provide: StorageService, useValue: storage },

@@ -41,6 +41,12 @@ export class CodeDigitsComponent {
     this.field(0)?.focus();
   }
 
+  /** Whether one of the six fields has the focus. */
+  hasFocus(): boolean {
+    const active = this.field(0)?.ownerDocument.activeElement;
+    return !!active && !!this.digits?.some((digit) => digit.nativeElement === active);
+  }
+
   /**
    * A key press in a field: the key's own effect is suppressed and the fields are filled by these
    * rules instead. Shortcuts (paste) and Tab keep working on keyboards that have them.

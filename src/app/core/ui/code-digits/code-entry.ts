@@ -47,7 +47,8 @@ export abstract class CodeEntry {
       await sleep(FOCUS_POLL_MS);
     }
     await sleep(FOCUS_DELAY_MS);
-    if (!this.destroyed) this.digits?.focus();
+    // A field tapped meanwhile keeps the focus: taking it back would scatter the digits being typed.
+    if (!this.destroyed && !this.digits?.hasFocus()) this.digits?.focus();
   }
 
   /** Back closes the modal (as `backButtonClicked` decides) from the time the platform is ready. */

@@ -1,11 +1,17 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, InjectionToken, OnDestroy, OnInit, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { EMPTY, Subscription, catchError, filter } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, filter } from 'rxjs';
 
 import { AppState } from '../../store/app/app.state';
 import { ConnectionStatus } from '../../util/models';
 
 export const BACK_ONLINE_SHOWN_MS = 2000;
+
+/** The connection the banner follows: the app slice's, unless a test gives its own. */
+export const CONNECTION_STATUS = new InjectionToken<Observable<ConnectionStatus | undefined>>('CONNECTION_STATUS', {
+  providedIn: 'root',
+  factory: () => inject(Store).select(AppState.getConnectionStatus),
+});
 
 /**
  * The line under a header: "No connection" while offline, "Back online" for a moment after.
@@ -18,7 +24,7 @@ export const BACK_ONLINE_SHOWN_MS = 2000;
   styleUrls: ['./connection-banner.component.scss'],
 })
 export class ConnectionBannerComponent implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+  private readonly connection = inject(CONNECTION_STATUS);
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected bannerShown = false;
@@ -29,8 +35,7 @@ export class ConnectionBannerComponent implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    this.subscription = this.store
-      .select(AppState.getConnectionStatus)
+    this.subscription = this.connection
       .pipe(
         filter((status): status is ConnectionStatus => !!status),
         // A failing slice leaves the line hidden and the header working.

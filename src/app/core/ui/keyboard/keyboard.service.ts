@@ -38,3 +38,19 @@ export class KeyboardService {
     return { remove: () => handle.remove() };
   }
 }
+
+/**
+ * Tells `changed` when the on-screen keyboard starts to show or hide (never on the web).
+ * Returns what stops following.
+ */
+export function followKeyboardShown(keyboard: KeyboardService, changed: (shown: boolean) => void): () => void {
+  if (!keyboard.isNative) return () => undefined;
+  const follow = (event: 'keyboardWillShow' | 'keyboardWillHide', shown: boolean) =>
+    keyboard.on(event, () => changed(shown)).catch(() => undefined);
+  const listeners = [follow('keyboardWillShow', true), follow('keyboardWillHide', false)];
+  return () => {
+    for (const listener of listeners) {
+      listener.then((l) => l?.remove()).catch(() => undefined);
+    }
+  };
+}
