@@ -5,10 +5,6 @@ import { Device } from '@capacitor/device';
 /** Device facts; on the web the plugin reads the browser and keeps a generated id in local storage. */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
-  isNativePlatform(): boolean {
-    return Capacitor.isNativePlatform();
-  }
-
   /** "ios", "android" or "web". */
   getPlatform(): string {
     return Capacitor.getPlatform();

@@ -6,6 +6,7 @@ import { CountryService } from '../../api/country.service';
 import { NotificationService } from '../../api/notification.service';
 import { AppLifecycleService } from '../../session/platform/app-lifecycle.service';
 import { DeviceService } from '../../session/platform/device.service';
+import { PlatformService } from '../../session/platform/platform.service';
 import { NetworkService } from '../../session/platform/network.service';
 import { SocketService } from '../../session/socket.service';
 import { ConnectionStatus, Country, GlobalNotification } from '../../util/models';
@@ -37,8 +38,8 @@ function setup(opts: { native?: boolean; status?: ConnectionStatus; countries?: 
   const socketEvents = new Subject<GlobalNotification>();
   const network = { getStatus: vi.fn(async () => ({ ...(opts.status ?? wifi) })), statusChanges: () => networkChanges };
   const lifecycle = { stateChanges: () => appState, getInfo: vi.fn(async () => ({ build: '42', version: '1.4.0' })) };
+  const platform = { isNative: () => opts.native ?? false };
   const device = {
-    isNativePlatform: () => opts.native ?? false,
     getInfo: vi.fn(async () => ({ platform: 'web', model: 'jsdom' })),
     getId: vi.fn(async () => 'device-1'),
   };
@@ -53,6 +54,7 @@ function setup(opts: { native?: boolean; status?: ConnectionStatus; countries?: 
       { provide: NetworkService, useValue: network },
       { provide: AppLifecycleService, useValue: lifecycle },
       { provide: DeviceService, useValue: device },
+      { provide: PlatformService, useValue: platform },
       { provide: CountryService, useValue: countries },
       { provide: NotificationService, useValue: notifications },
       { provide: SocketService, useValue: socket },

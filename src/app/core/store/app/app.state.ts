@@ -7,6 +7,7 @@ import { CountryService } from '../../api/country.service';
 import { NotificationService } from '../../api/notification.service';
 import { AppLifecycleService } from '../../session/platform/app-lifecycle.service';
 import { DeviceService } from '../../session/platform/device.service';
+import { PlatformService } from '../../session/platform/platform.service';
 import { NetworkService } from '../../session/platform/network.service';
 import { SocketService } from '../../session/socket.service';
 import { AppInfo, ConnectionStatus, Country, DeviceInfo, GlobalNotification } from '../../util/models';
@@ -38,6 +39,7 @@ export class AppState implements NgxsOnInit {
   private readonly network = inject(NetworkService);
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly device = inject(DeviceService);
+  private readonly platform = inject(PlatformService);
   private readonly countryService = inject(CountryService);
   private readonly notificationService = inject(NotificationService);
   private readonly socket = inject(SocketService);
@@ -114,7 +116,7 @@ export class AppState implements NgxsOnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((notice) => ctx.dispatch(new SetGlobalNotification(notice)));
     void this.loadDeviceInfo(ctx);
-    if (this.device.isNativePlatform()) void this.loadAppInfo(ctx);
+    if (this.platform.isNative()) void this.loadAppInfo(ctx);
   }
 
   private readNetworkStatus(ctx: StateContext<AppStateModel>): void {
