@@ -19,17 +19,17 @@ if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) 
 
 const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 
-// One run at a time on a machine: runs share the ports 3000/8100 and the www/ folder.
-if (!process.env.E2E_LOCKED && has('flock')) {
-  const locked = spawnSync('flock', ['/tmp/sell-vesk-codes-e2e.lock', process.execPath, ...process.argv.slice(1)], {
-    stdio: 'inherit',
-    env: { ...env, E2E_LOCKED: '1' },
-  });
-  process.exit(locked.status ?? 1);
-}
 if (!process.env.SKIP_BUILD) {
   const build = spawnSync('npx', ['ng', 'build', '--configuration', 'test'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
+}
+// One browser run at a time on a machine: runs share the ports 3000/8100. The build goes to this checkout's www/.
+if (!process.env.E2E_LOCKED && has('flock')) {
+  const locked = spawnSync('flock', ['/tmp/sell-vesk-codes-e2e.lock', process.execPath, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...env, E2E_LOCKED: '1', SKIP_BUILD: '1' },
+  });
+  process.exit(locked.status ?? 1);
 }
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);
