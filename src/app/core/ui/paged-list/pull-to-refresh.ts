@@ -1,0 +1,14 @@
+import type { RefresherCustomEvent } from '@ionic/angular';
+
+/** Texts of every pull to refresh: `<ion-refresher-content [pullingText]="PULLING" [refreshingText]="REFRESHING">`. */
+export const PULLING_TEXT = 'Pull to refresh';
+export const REFRESHING_TEXT = 'Refreshing...';
+
+/** Runs the reload of a pull to refresh and then closes the refresher, whatever the reload gave. */
+export async function refreshWith(event: Event, reload: () => Promise<unknown>): Promise<void> {
+  try {
+    await reload();
+  } finally {
+    await (event as RefresherCustomEvent).target?.complete();
+  }
+}
