@@ -1,5 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { AddSubmissionCodes } from '../../core/store/submission/submission.actions';
 
 import { UserStateModel } from '../../core/store/user/user.state';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
@@ -121,6 +124,21 @@ describe('CheckYourCodesPage', () => {
       await submitting;
       expect(t.submissionService.create).toHaveBeenCalledExactlyOnceWith({ submissionCodes: [CODE_A, CODE_B] });
       expect(t.held()).toEqual([]);
+      expect(t.navCtrl.navigateRoot).toHaveBeenCalledWith('/codes-submitted-successfully', FORWARD);
+    });
+
+    it('keeps the codes added while the submission was on its way, removing only those sent', async () => {
+      const t = setUp(WITH_PAYPAL, [CODE_A, CODE_B]);
+      let reply!: () => void;
+      t.submissionService.create.mockReturnValueOnce(new Promise((resolve) => (reply = () => resolve({}))));
+      const submitting = answer(t, { dismissed: true, confirmed: true });
+      await vi.waitFor(() => expect(t.submissionService.create).toHaveBeenCalled());
+      // Meanwhile, on the hub: one new code, and one already sent.
+      await firstValueFrom(t.store.dispatch(new AddSubmissionCodes([CODE_C, CODE_A])));
+      reply();
+      await submitting;
+      expect(t.submissionService.create).toHaveBeenCalledExactlyOnceWith({ submissionCodes: [CODE_A, CODE_B] });
+      expect(t.held()).toEqual([CODE_C]);
       expect(t.navCtrl.navigateRoot).toHaveBeenCalledWith('/codes-submitted-successfully', FORWARD);
     });
 

@@ -6,7 +6,11 @@ import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
 
 import { CreateSubmissionRequest, SubmissionService } from '../../core/api/submission.service';
 import { StorageKey, StorageService } from '../../core/session/storage.service';
-import { RemoveSubmission, RemoveSubmissionCode } from '../../core/store/submission/submission.actions';
+import {
+  RemoveSubmission,
+  RemoveSubmissionCode,
+  RemoveSubmittedCodes,
+} from '../../core/store/submission/submission.actions';
 import { SubmissionState } from '../../core/store/submission/submission.state';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
@@ -165,7 +169,11 @@ export class CheckYourCodesPage {
       await this.alerts.handleHttpErrorsToast(error);
       return;
     }
-    await firstValueFrom(this.store.dispatch(new RemoveSubmission()));
+    // The user may have gone back and added codes while this one was on its way: those stay held.
+    const sent = body.submissionCodes;
+    const held = this.store.selectSnapshot(SubmissionState.getSubmissionCodes);
+    const unchanged = held.length === sent.length && held.every((code, i) => code === sent[i]);
+    await firstValueFrom(this.store.dispatch(unchanged ? new RemoveSubmission() : new RemoveSubmittedCodes(sent)));
     await this.navCtrl.navigateRoot('/codes-submitted-successfully', FORWARD);
   }
 }
