@@ -221,7 +221,7 @@ describe('CheckYourCodesPage', () => {
 
   describe('removing', () => {
     function alertButtons(t: ReturnType<typeof setUp>): AlertButton[] {
-      const overrides = t.alerts.showErrorAlert.mock.lastCall![2]!;
+      const overrides = t.alerts.presentErrorAlert.mock.lastCall![2]!;
       expect(overrides['cssClass']).toBe('custom-alert');
       return overrides['buttons'] as AlertButton[];
     }
@@ -229,7 +229,7 @@ describe('CheckYourCodesPage', () => {
     it('one code asks about that code; "Yes" removes exactly it, "No" nothing', async () => {
       const t = setUp(WITH_PAYPAL, [CODE_A, CODE_B, CODE_C]);
       await t.page.removeCode(CODE_B);
-      const [text, title] = t.alerts.showErrorAlert.mock.lastCall!;
+      const [text, title] = t.alerts.presentErrorAlert.mock.lastCall!;
       expect(text).toBe('You are about to remove the code. Are you sure?');
       expect(title).toBe('Code text: ' + CODE_B);
       const [yes, no] = alertButtons(t);
@@ -245,7 +245,7 @@ describe('CheckYourCodesPage', () => {
     it('all codes asks with an empty title; "Yes" empties the slice and goes back to the hub', async () => {
       const t = setUp(WITH_PAYPAL, [CODE_A, CODE_B]);
       await t.page.removeAllCodes();
-      const [text, title] = t.alerts.showErrorAlert.mock.lastCall!;
+      const [text, title] = t.alerts.presentErrorAlert.mock.lastCall!;
       expect([text, title]).toEqual(['You are about to remove all codes. Are you sure?', '']);
       const [yes, no] = alertButtons(t);
       expect([yes!.text, no!.text]).toEqual(['Yes', 'No']);
@@ -255,6 +255,28 @@ describe('CheckYourCodesPage', () => {
       expect(t.held()).toEqual([]);
       expect(t.navCtrl.pop).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('asks one question at a time: taps while one is opening or open ask nothing', async () => {
+    const t = setUp(WITH_PAYPAL, [CODE_A, CODE_B]);
+    let closeQuestion!: () => void;
+    const question = { onDidDismiss: () => new Promise<void>((resolve) => (closeQuestion = resolve)) };
+    let present!: () => void;
+    t.alerts.presentErrorAlert.mockReturnValueOnce(
+      new Promise((resolve) => (present = () => resolve(question as unknown as HTMLIonAlertElement))),
+    );
+    const first = t.page.removeCode(CODE_A);
+    await t.page.removeCode(CODE_B);
+    present();
+    await first;
+    await t.page.removeAllCodes();
+    expect(t.alerts.presentErrorAlert).toHaveBeenCalledTimes(1);
+
+    closeQuestion();
+    await settle();
+    await t.page.removeCode(CODE_B);
+    expect(t.alerts.presentErrorAlert).toHaveBeenCalledTimes(2);
+    expect(t.alerts.presentErrorAlert.mock.lastCall![1]).toBe('Code text: ' + CODE_B);
   });
 
   it('"Log in to submit" stores the way back before it opens the sign-in page', async () => {
