@@ -8,6 +8,12 @@ import { AlertModalOptions, ModalResult } from '../../core/util/models';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 
+/** A failure that is shown to nobody, in the console for the developer. */
+export function logFailure(what: string, error: unknown): void {
+  const message = typeof error === 'object' && error !== null && 'message' in error ? error.message : error;
+  console.log(`${what}:`, message);
+}
+
 export interface TransferSteps {
   /** The request that moves the money. */
   request: () => Promise<unknown>;
@@ -39,7 +45,7 @@ export class MoneyTransfer {
         backdropDismiss: true,
       });
     } catch (error) {
-      console.log('Confirmation failed to open:', error);
+      logFailure('The confirmation failed to open', error);
       return false;
     }
     if (!modal) return false;
@@ -70,7 +76,7 @@ export class MoneyTransfer {
     try {
       await steps.followUp();
     } catch (error) {
-      console.log('Reading the account after the transfer failed:', error);
+      logFailure('Reading the account after the transfer failed', error);
     }
     // `sending` stays on: the money has moved, whatever the navigation does.
     await this.navCtrl.navigateRoot(steps.successUrl, FORWARD);

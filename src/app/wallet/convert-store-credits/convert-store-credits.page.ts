@@ -17,7 +17,7 @@ import {
   percentOf,
   routeAmount,
 } from '../amount-picker/amount-math';
-import { MoneyTransfer } from '../amount-picker/money-transfer';
+import { MoneyTransfer, logFailure } from '../amount-picker/money-transfer';
 
 export function convertConfirmation(amount: number): AlertModalOptions {
   return {
@@ -93,7 +93,7 @@ export class ConvertStoreCreditsPage implements OnInit, OnDestroy {
       this.convertAmount = this.maxConvertAmount;
       this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(OptionKey.STORE_CREDIT_INCREASE_PERCENT);
     } catch (error) {
-      console.log('Loading the conversion failed:', error);
+      logFailure('Loading the conversion failed', error);
     } finally {
       this.isLoaded = true;
     }

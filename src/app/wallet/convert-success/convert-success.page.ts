@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { OptionKey, OptionService } from '../../core/api/option.service';
 import { AlertMessage, Option } from '../../core/util/models';
 import { creditedAmount, percentOf } from '../amount-picker/amount-math';
+import { logFailure } from '../amount-picker/money-transfer';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 
@@ -54,7 +55,7 @@ export class ConvertSuccessPage implements OnInit {
     try {
       this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(OptionKey.STORE_CREDIT_INCREASE_PERCENT);
     } catch (error) {
-      console.log('Reading the bonus percentage failed:', error);
+      logFailure('Reading the bonus percentage failed', error);
       return;
     }
     const credited = creditedAmount(this.convertPrice, percentOf(this.storeCreditIncreaseOption?.value));

@@ -21,6 +21,7 @@ import {
   getTransactionStatusColor,
   getTransactionText,
 } from '../../core/util/utils';
+import { logFailure } from '../amount-picker/money-transfer';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 const LAST_TRANSACTIONS = 5;
@@ -131,7 +132,7 @@ export class MyWalletPage implements OnInit, OnDestroy {
       this.digitsHidden = maskedDigits(user.balance);
       this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(OptionKey.STORE_CREDIT_INCREASE_PERCENT);
     } catch (error) {
-      console.log('Loading the wallet failed:', error);
+      logFailure('Loading the wallet failed', error);
     } finally {
       this.isLoaded = true;
     }
@@ -196,7 +197,7 @@ export class MyWalletPage implements OnInit, OnDestroy {
       }
       return stored !== false;
     } catch (error) {
-      console.log('Reading a display preference failed:', error);
+      logFailure('Reading a display preference failed', error);
       return current;
     }
   }

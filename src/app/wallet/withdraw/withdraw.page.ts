@@ -11,7 +11,7 @@ import { UpdateUser } from '../../core/store/user/user.actions';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { AlertModalOptions, ConnectionStatus, User } from '../../core/util/models';
 import { Amount, confirmationAmount, isAmount, maxAmountOf, routeAmount } from '../amount-picker/amount-math';
-import { MoneyTransfer } from '../amount-picker/money-transfer';
+import { MoneyTransfer, logFailure } from '../amount-picker/money-transfer';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 
@@ -98,7 +98,7 @@ export class WithdrawPage implements OnInit, OnDestroy {
       this.maxWithdrawAmount = maxAmountOf(user.balance);
       this.withdrawAmount = this.maxWithdrawAmount;
     } catch (error) {
-      console.log('Loading the account failed:', error);
+      logFailure('Loading the account failed', error);
     } finally {
       this.isLoaded = true;
     }
@@ -135,7 +135,7 @@ export class WithdrawPage implements OnInit, OnDestroy {
       await this.userService.removePaypalEmail();
       await this.loadUser();
     } catch (error) {
-      console.log('Removing the PayPal address failed:', error);
+      logFailure('Removing the PayPal address failed', error);
     } finally {
       this.removePaypalSpinner = false;
     }
