@@ -98,7 +98,9 @@ describe('app-amount-picker', () => {
 
   it('the range reports values cut to cents', () => {
     const t = setUp({ max: 30, amount: 30 });
-    t.el.querySelector('ion-range')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 12.340000000000002 } }));
+    t.el
+      .querySelector('ion-range')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 12.340000000000002 } }));
     expect(t.picker.amount).toBe(12.34);
   });
 

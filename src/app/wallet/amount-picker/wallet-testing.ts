@@ -47,7 +47,7 @@ export function transaction(fields: Partial<Transaction> = {}): Transaction {
     paid: true,
     transactionMethod: 'Balance',
     amount: 12.5,
-    createdAt: '2025-11-19T16:30:00.000Z',
+    createdAt: '2025-11-19T12:00:00.000Z',
     ...fields,
   };
 }

@@ -80,7 +80,13 @@ export class ConvertStoreCreditsPage implements OnInit, OnDestroy {
   }
 
   protected get canConvert(): boolean {
-    return this.isLoaded && this.connected && !this.transfer.sending && isAmount(this.convertAmount) && this.convertAmount > 0;
+    return (
+      this.isLoaded &&
+      this.connected &&
+      !this.transfer.sending &&
+      isAmount(this.convertAmount) &&
+      this.convertAmount > 0
+    );
   }
 
   /** A failed step ends the load without a message; what the earlier steps set stays. */
@@ -91,7 +97,9 @@ export class ConvertStoreCreditsPage implements OnInit, OnDestroy {
       this.userFromDb = user;
       this.maxConvertAmount = maxAmountOf(user.balance);
       this.convertAmount = this.maxConvertAmount;
-      this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(OptionKey.STORE_CREDIT_INCREASE_PERCENT);
+      this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(
+        OptionKey.STORE_CREDIT_INCREASE_PERCENT,
+      );
     } catch (error) {
       logFailure('Loading the conversion failed', error);
     } finally {

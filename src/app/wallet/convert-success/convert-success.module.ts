@@ -8,6 +8,11 @@ import { ConvertSuccessPage } from './convert-success.page';
 
 @NgModule({
   declarations: [ConvertSuccessPage],
-  imports: [SharedModule, HeaderModule, AlertModule, RouterModule.forChild([{ path: '', component: ConvertSuccessPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    AlertModule,
+    RouterModule.forChild([{ path: '', component: ConvertSuccessPage }]),
+  ],
 })
 export class ConvertSuccessPageModule {}

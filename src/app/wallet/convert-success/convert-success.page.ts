@@ -53,7 +53,9 @@ export class ConvertSuccessPage implements OnInit {
   // Worked out again from the path and the percentage as it is now; without both, no line at all.
   private async showCredit(): Promise<void> {
     try {
-      this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(OptionKey.STORE_CREDIT_INCREASE_PERCENT);
+      this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(
+        OptionKey.STORE_CREDIT_INCREASE_PERCENT,
+      );
     } catch (error) {
       logFailure('Reading the bonus percentage failed', error);
       return;

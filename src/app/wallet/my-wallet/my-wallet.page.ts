@@ -130,7 +130,9 @@ export class MyWalletPage implements OnInit, OnDestroy {
       this.userFromDb = user;
       this.transactions = transactions;
       this.digitsHidden = maskedDigits(user.balance);
-      this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(OptionKey.STORE_CREDIT_INCREASE_PERCENT);
+      this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(
+        OptionKey.STORE_CREDIT_INCREASE_PERCENT,
+      );
     } catch (error) {
       logFailure('Loading the wallet failed', error);
     } finally {

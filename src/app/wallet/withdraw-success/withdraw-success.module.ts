@@ -8,6 +8,11 @@ import { WithdrawSuccessPage } from './withdraw-success.page';
 
 @NgModule({
   declarations: [WithdrawSuccessPage],
-  imports: [SharedModule, HeaderModule, AlertModule, RouterModule.forChild([{ path: '', component: WithdrawSuccessPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    AlertModule,
+    RouterModule.forChild([{ path: '', component: WithdrawSuccessPage }]),
+  ],
 })
 export class WithdrawSuccessPageModule {}

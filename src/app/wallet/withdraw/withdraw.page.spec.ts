@@ -106,7 +106,10 @@ describe('WithdrawPage', () => {
   });
 
   it.each([
-    ['with a body', new HttpErrorResponse({ status: 400, error: { message: 'The amount is higher than your balance.' } })],
+    [
+      'with a body',
+      new HttpErrorResponse({ status: 400, error: { message: 'The amount is higher than your balance.' } }),
+    ],
     ['without a body', new HttpErrorResponse({ status: 502 })],
     ['unreachable', new HttpErrorResponse({ status: 0 })],
   ])('a refused payout %s shows the error toast and can be tried again', async (_case, error) => {

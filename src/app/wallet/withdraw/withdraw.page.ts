@@ -86,7 +86,13 @@ export class WithdrawPage implements OnInit, OnDestroy {
   }
 
   protected get canWithdraw(): boolean {
-    return this.isLoaded && this.connected && !this.transfer.sending && isAmount(this.withdrawAmount) && this.withdrawAmount > 0;
+    return (
+      this.isLoaded &&
+      this.connected &&
+      !this.transfer.sending &&
+      isAmount(this.withdrawAmount) &&
+      this.withdrawAmount > 0
+    );
   }
 
   /** A failed read changes nothing and says nothing. */
