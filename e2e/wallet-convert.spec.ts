@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { seedSession } from './support/session';
+import { pressBackUntil } from './support/sign-in';
 import { standIn } from './support/stand-in';
 
 type StoreWindow = Window & { __store?: { user?: { balance?: number; storeCredit?: number } } };
@@ -58,8 +59,7 @@ test('the main road: a quick amount becomes store credit with the bonus, and the
   await expect(confirmation(page).locator('.alert-modal-sub-message')).toHaveText(
     'Conversion will take around 2 hours to process and it cannot be reversed.',
   );
-  await page.mouse.click(5, 5);
-  await expect(confirmation(page)).toHaveCount(0);
+  await pressBackUntil(page, () => expect(confirmation(page)).toHaveCount(0, { timeout: 1000 }));
   expect(await standIn.requests('POST', '/user/convert-store-credit')).toHaveLength(0);
 
   await confirmConversion(page, 'You are about to convert $10.00 from balance to Store Credit. Are you sure?');
@@ -85,7 +85,8 @@ test('refused conversions show the error toast, with or without a body, and can 
   await confirmConversion(page, 'You are about to convert $5.00 from balance to Store Credit. Are you sure?');
   await expect(toast(page, 'An error has occurred. Please try again later.')).toBeVisible();
 
-  await standIn.script({ method: 'POST', path: '/user/convert-store-credit', status: 409 });
+  // An error reply without a body.
+  await standIn.script({ method: 'POST', path: '/user/convert-store-credit', status: 409, body: null });
   await confirmConversion(page, 'You are about to convert $5.00 from balance to Store Credit. Are you sure?');
   await expect(toast(page, 'Unknown error!')).toBeVisible();
   await expect(page).toHaveURL(/\/convert-store-credits$/);

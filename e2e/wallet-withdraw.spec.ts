@@ -113,7 +113,8 @@ test('Dismiss sends nothing; refused payouts show the error toast, with a body o
   await expect(toast(page, 'The amount is higher than your balance.')).toBeVisible();
   await expect(page).toHaveURL(/\/withdraw$/);
 
-  await standIn.script({ method: 'POST', path: '/transaction/payout', status: 502 });
+  // An error reply without a body.
+  await standIn.script({ method: 'POST', path: '/transaction/payout', status: 502, body: null });
   await confirmWithdrawal(page, 'You are about to withdraw $20.00 to your PayPal. Are you sure?');
   await expect(toast(page, 'Unknown error!')).toBeVisible();
   await expect(amountInput(page)).toHaveValue('20');
