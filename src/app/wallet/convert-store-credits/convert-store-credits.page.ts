@@ -1,14 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Subject, firstValueFrom, takeUntil } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { OptionKey, OptionService } from '../../core/api/option.service';
 import { UserService } from '../../core/api/user.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
 import { UpdateUser } from '../../core/store/user/user.actions';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { AlertModalOptions, ConnectionStatus, Option, User } from '../../core/util/models';
+import { AlertModalOptions, Option, User } from '../../core/util/models';
 import {
   Amount,
   confirmationAmount,
@@ -18,6 +16,7 @@ import {
   routeAmount,
 } from '../amount-picker/amount-math';
 import { MoneyTransfer, logFailure } from '../amount-picker/money-transfer';
+import { PageConnection } from '../amount-picker/page-connection';
 
 export function convertConfirmation(amount: number): AlertModalOptions {
   return {
@@ -36,43 +35,31 @@ export function convertConfirmation(amount: number): AlertModalOptions {
   standalone: false,
   templateUrl: './convert-store-credits.page.html',
   styleUrls: ['./convert-store-credits.page.scss'],
-  providers: [MoneyTransfer],
+  providers: [MoneyTransfer, PageConnection],
 })
-export class ConvertStoreCreditsPage implements OnInit, OnDestroy {
+export class ConvertStoreCreditsPage implements OnInit {
   private readonly store = inject(Store);
   private readonly userService = inject(UserService);
   private readonly optionService = inject(OptionService);
   protected readonly transfer = inject(MoneyTransfer);
+  protected readonly connection = inject(PageConnection);
 
   userFromDb?: User;
   maxConvertAmount = 0;
   convertAmount: Amount = 0;
   storeCreditIncreaseOption?: Option;
   isLoaded = false;
-  connectionStatus?: ConnectionStatus;
-
-  private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => (this.connectionStatus = status));
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
-        if (!this.userFromDb) void this.loadUser();
-      });
+    this.connection.reloadOnReturn(
+      () => !this.userFromDb,
+      () => this.loadUser(),
+    );
     void this.loadUser();
   }
 
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
-  }
-
   protected get connected(): boolean {
-    return this.connectionStatus?.connected === true;
+    return this.connection.connected;
   }
 
   protected get percent(): number {

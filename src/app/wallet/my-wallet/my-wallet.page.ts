@@ -1,19 +1,18 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, filter, takeUntil } from 'rxjs';
+import { filter } from 'rxjs';
 
 import { OptionKey, OptionService } from '../../core/api/option.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { UserService } from '../../core/api/user.service';
 import { PlatformService } from '../../core/session/platform/platform.service';
 import { StorageKey, StorageService } from '../../core/session/storage.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { ConnectionStatus, Option, Transaction, User } from '../../core/util/models';
+import { Option, Transaction, User } from '../../core/util/models';
 import {
   calculateSignForPriceForTransaction,
   deepClone,
@@ -22,6 +21,7 @@ import {
   getTransactionText,
 } from '../../core/util/utils';
 import { logFailure } from '../amount-picker/money-transfer';
+import { PageConnection } from '../amount-picker/page-connection';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 const LAST_TRANSACTIONS = 5;
@@ -41,8 +41,9 @@ export function maskedDigits(balance: unknown): string {
   standalone: false,
   templateUrl: './my-wallet.page.html',
   styleUrls: ['./my-wallet.page.scss'],
+  providers: [PageConnection],
 })
-export class MyWalletPage implements OnInit, OnDestroy {
+export class MyWalletPage implements OnInit {
   private readonly store = inject(Store);
   private readonly navCtrl = inject(NavController);
   private readonly userService = inject(UserService);
@@ -51,6 +52,8 @@ export class MyWalletPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly alerts = inject(CustomAlertService);
   private readonly platform = inject(PlatformService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly connection = inject(PageConnection);
 
   protected readonly isIos = this.platform.isIos();
   protected readonly skeletonRows = Array.from({ length: LAST_TRANSACTIONS }, (_, i) => i);
@@ -63,31 +66,23 @@ export class MyWalletPage implements OnInit, OnDestroy {
   showPriceBalance = true;
   showPriceStoreCredit = true;
   userStateModel?: UserStateModel;
-  connectionStatus?: ConnectionStatus;
 
   protected readonly transactionText = getTransactionText;
   protected readonly statusColor = getTransactionStatusColor;
   protected readonly priceColor = getTransactionPriceColor;
   protected readonly sign = calculateSignForPriceForTransaction;
 
-  private readonly destroy$ = new Subject<void>();
-
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => (this.connectionStatus = status));
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
-        if (!this.userFromDb) void this.loadData();
-      });
+    this.connection.reloadOnReturn(
+      () => !this.userFromDb,
+      () => this.loadData(),
+    );
     // Any change of the signed-in user, also while other pages cover this one, reloads the wallet.
     this.store
       .select(UserState.getUser)
       .pipe(
         filter((u) => !!u?.isReady),
-        takeUntil(this.destroy$),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((u) => {
         this.userStateModel = deepClone(u);
@@ -100,13 +95,8 @@ export class MyWalletPage implements OnInit, OnDestroy {
     void this.loadData();
   }
 
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
-  }
-
   protected get connected(): boolean {
-    return this.connectionStatus?.connected === true;
+    return this.connection.connected;
   }
 
   protected get bonusBadge(): string {

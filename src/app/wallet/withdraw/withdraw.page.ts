@@ -1,17 +1,16 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, firstValueFrom, takeUntil } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { TransactionService } from '../../core/api/transaction.service';
 import { UserService } from '../../core/api/user.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
 import { UpdateUser } from '../../core/store/user/user.actions';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { AlertModalOptions, ConnectionStatus, User } from '../../core/util/models';
+import { AlertModalOptions, User } from '../../core/util/models';
 import { Amount, confirmationAmount, isAmount, maxAmountOf, routeAmount } from '../amount-picker/amount-math';
 import { MoneyTransfer, logFailure } from '../amount-picker/money-transfer';
+import { PageConnection } from '../amount-picker/page-connection';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 
@@ -41,34 +40,27 @@ export const REMOVE_PAYPAL_CONFIRMATION: AlertModalOptions = {
   standalone: false,
   templateUrl: './withdraw.page.html',
   styleUrls: ['./withdraw.page.scss'],
-  providers: [MoneyTransfer],
+  providers: [MoneyTransfer, PageConnection],
 })
-export class WithdrawPage implements OnInit, OnDestroy {
+export class WithdrawPage implements OnInit {
   private readonly store = inject(Store);
   private readonly navCtrl = inject(NavController);
   private readonly userService = inject(UserService);
   private readonly transactionService = inject(TransactionService);
   protected readonly transfer = inject(MoneyTransfer);
+  protected readonly connection = inject(PageConnection);
 
   userFromDb?: User;
   maxWithdrawAmount = 0;
   withdrawAmount: Amount = 0;
   isLoaded = false;
   removePaypalSpinner = false;
-  connectionStatus?: ConnectionStatus;
-
-  private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => (this.connectionStatus = status));
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
-        if (!this.userFromDb) void this.loadUser();
-      });
+    this.connection.reloadOnReturn(
+      () => !this.userFromDb,
+      () => this.loadUser(),
+    );
   }
 
   // Every entry starts from the maximum again, and shows an address added meanwhile.
@@ -76,13 +68,8 @@ export class WithdrawPage implements OnInit, OnDestroy {
     void this.loadUser();
   }
 
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
-  }
-
   protected get connected(): boolean {
-    return this.connectionStatus?.connected === true;
+    return this.connection.connected;
   }
 
   protected get canWithdraw(): boolean {
