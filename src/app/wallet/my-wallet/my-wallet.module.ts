@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { HeaderModule } from '../../core/ui/header/header.module';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
 import { NavigateToSignInModule } from '../../core/ui/navigate-to-sign-in/navigate-to-sign-in.module';
@@ -18,6 +19,7 @@ import { MyWalletPage } from './my-wallet.page';
     NavigateToSignInModule,
     NotItemsYetModule,
     MoneyModule,
+    AppDateModule,
     RouterModule.forChild([{ path: '', component: MyWalletPage }]),
   ],
 })
