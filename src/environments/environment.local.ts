@@ -5,7 +5,7 @@ export const environment: Environment = {
   production: false,
   API_URL: 'http://127.0.0.1:3000',
   ONESIGNAL_APP_ID: '00000000-0000-0000-0000-000000000000',
-  STRIPE_PUBLIC_KEY: '',
+  STRIPE_PUBLIC_KEY: 'pk_test_standin0000000000000000',
   WEB_SITE_URL: 'http://localhost:8100',
   SUPPORT_EMAIL: 'support@sellveskcodes.test',
   IMAGE_DELIVERY_URL: 'http://127.0.0.1:3000/images',
