@@ -8,6 +8,11 @@ import { CheckoutPaymentPage } from './checkout.page';
 
 @NgModule({
   declarations: [CheckoutPaymentPage],
-  imports: [SharedModule, HeaderModule, MoneyModule, RouterModule.forChild([{ path: '', component: CheckoutPaymentPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    MoneyModule,
+    RouterModule.forChild([{ path: '', component: CheckoutPaymentPage }]),
+  ],
 })
 export class CheckoutPaymentPageModule {}

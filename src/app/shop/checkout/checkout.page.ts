@@ -295,7 +295,10 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   openBillingAddressPage(isBillingAddress: boolean): Promise<boolean> {
     return this.navCtrl.navigateForward('/insert-billing-address', {
       animated: true,
-      queryParams: { isBillingAddress: String(isBillingAddress), addressesAreDifferent: String(this.addressesAreDifferent) },
+      queryParams: {
+        isBillingAddress: String(isBillingAddress),
+        addressesAreDifferent: String(this.addressesAreDifferent),
+      },
     });
   }
 
@@ -367,8 +370,10 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
       return;
     }
     if (!cart.billingAddress) return this.markAndScroll('billingError', 'billing_wrapper');
-    if (this.addressesAreDifferent && !cart.shippingAddress) return this.markAndScroll('shippingError', 'shipping_wrapper');
-    if (!this.useStoreCredit && !this.stripeFormValid) return this.markAndScroll('paymentMethodError', 'payment_method');
+    if (this.addressesAreDifferent && !cart.shippingAddress)
+      return this.markAndScroll('shippingError', 'shipping_wrapper');
+    if (!this.useStoreCredit && !this.stripeFormValid)
+      return this.markAndScroll('paymentMethodError', 'payment_method');
     if (!this.termsAndConditions) return this.markAndScroll('termsAndConditionsError', 'terms_wrapper');
     if (this.orderType === ProductType.PHYSICAL && !cart.shippingRate) {
       return this.markAndScroll('selectShippingRateError', 'select_shipping_rate');
@@ -530,7 +535,8 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   }
 
   private markAndScroll(
-    mark: 'billingError' | 'shippingError' | 'paymentMethodError' | 'termsAndConditionsError' | 'selectShippingRateError',
+    mark:
+      'billingError' | 'shippingError' | 'paymentMethodError' | 'termsAndConditionsError' | 'selectShippingRateError',
     id: string,
   ): void {
     this[mark] = true;
