@@ -45,10 +45,11 @@ const PAYMENT_ELEMENT_OPTIONS: StripePaymentElementOptions = {
   wallets: { applePay: 'auto', googlePay: 'auto' },
 };
 
-/** The full-name form of an address on the checkout. */
+/** The full-name form of an address on the checkout; an address without a state leaves it out. */
 export function addressLine(address: Address | undefined): string {
   if (!address) return '';
-  return `${[address.fullName, address.address1, address.city, address.state].join(', ')} ${address.zip}`;
+  const parts = [address.fullName, address.address1, address.city, address.state].filter((part) => !!part);
+  return `${parts.join(', ')} ${address.zip}`;
 }
 
 /**

@@ -1,0 +1,249 @@
+import { Page, expect } from '@playwright/test';
+
+import { seedSession } from './session';
+
+/** How the fake payment SDK answers; changeable during a test with `setFakeStripe`. */
+export interface FakeStripeOptions {
+  paymentMethodId?: string;
+  submitError?: string;
+  paymentMethodError?: string;
+  /** The answer of the next-action step: an error message, or the payment intent's status. */
+  nextActionError?: string | null;
+  nextActionStatus?: string;
+}
+
+/** One call the app made on the fake SDK: its name and its (serialisable) arguments. */
+export type StripeCall = [string, ...unknown[]];
+
+type FakeWindow = Window & {
+  Stripe?: unknown;
+  __fakeStripe?: { calls: StripeCall[]; options: FakeStripeOptions };
+};
+
+/**
+ * A stand-in for the payment provider's `window.Stripe`, present before the app starts, so the
+ * loader takes it instead of fetching the provider's script. The payment element is one card-number
+ * field: 16 digits make it complete.
+ */
+export async function installFakeStripe(page: Page, options: FakeStripeOptions = {}) {
+  await page.addInitScript((initial: FakeStripeOptions) => {
+    const w = window as FakeWindow;
+    const fake = { calls: [] as StripeCall[], options: { ...initial } };
+    w.__fakeStripe = fake;
+    const record = (...call: StripeCall) => fake.calls.push(JSON.parse(JSON.stringify(call)) as StripeCall);
+
+    function paymentElement() {
+      const handlers: ((event: unknown) => void)[] = [];
+      let root: HTMLElement | undefined;
+      let input: HTMLInputElement | undefined;
+      const emit = () => {
+        const digits = (input?.value ?? '').replace(/\D/g, '');
+        const event = { elementType: 'payment', complete: digits.length >= 16, empty: !digits, collapsed: false };
+        handlers.forEach((handler) => handler(event));
+      };
+      const element = {
+        mount(target: HTMLElement) {
+          record('mount');
+          root = document.createElement('div');
+          root.className = 'fake-stripe-element';
+          input = document.createElement('input');
+          input.setAttribute('aria-label', 'Card number');
+          input.placeholder = '1234 1234 1234 1234';
+          input.style.cssText =
+            'width:100%;box-sizing:border-box;padding:12px;border:1px solid #d0d5dd;border-radius:6px';
+          input.addEventListener('input', emit);
+          root.appendChild(input);
+          target.appendChild(root);
+        },
+        on(kind: string, handler: (event: unknown) => void) {
+          if (kind === 'change') handlers.push(handler);
+          return element;
+        },
+        update(options: { readOnly?: boolean }) {
+          record('element.update', options);
+          if (input && options.readOnly !== undefined) input.readOnly = options.readOnly;
+          return element;
+        },
+        clear() {
+          record('clear');
+          if (input) input.value = '';
+          return element;
+        },
+        collapse() {
+          record('collapse');
+          return element;
+        },
+        destroy() {
+          record('destroy');
+          root?.remove();
+          handlers.length = 0;
+        },
+      };
+      return element;
+    }
+
+    function Stripe(key: string, init: unknown) {
+      record('Stripe', key, init);
+      return {
+        elements(options: unknown) {
+          record('elements', options);
+          return {
+            update(changes: unknown) {
+              record('elements.update', changes);
+              return Promise.resolve();
+            },
+            submit() {
+              record('submit');
+              const message = fake.options.submitError;
+              return Promise.resolve(message ? { error: { message } } : { selectedPaymentMethod: 'card' });
+            },
+            create(kind: string, options: unknown) {
+              record('create', kind, options);
+              return paymentElement();
+            },
+          };
+        },
+        createPaymentMethod(request: { params?: unknown }) {
+          record('createPaymentMethod', request.params);
+          const message = fake.options.paymentMethodError;
+          if (message) return Promise.resolve({ error: { message } });
+          return Promise.resolve({ paymentMethod: { id: fake.options.paymentMethodId ?? 'pm_card_standin' } });
+        },
+        handleNextAction({ clientSecret }: { clientSecret: string }) {
+          record('handleNextAction', clientSecret);
+          const message = fake.options.nextActionError;
+          if (typeof message === 'string') return Promise.resolve({ error: message ? { message } : {} });
+          const id = clientSecret.split('_secret_')[0];
+          return Promise.resolve({ paymentIntent: { id, status: fake.options.nextActionStatus ?? 'succeeded' } });
+        },
+      };
+    }
+    // The release the loader expects, so it does not warn about another one.
+    (Stripe as unknown as { version: string }).version = 'endive';
+    w.Stripe = Stripe;
+  }, options);
+}
+
+export function setFakeStripe(page: Page, options: FakeStripeOptions) {
+  return page.evaluate((o) => Object.assign((window as FakeWindow).__fakeStripe!.options, o), options);
+}
+
+export function stripeCalls(page: Page, name?: string): Promise<StripeCall[]> {
+  return page.evaluate((n) => ((window as FakeWindow).__fakeStripe?.calls ?? []).filter((c) => !n || c[0] === n), name);
+}
+
+/** Fixture products and countries the checkout tests use. */
+export const US = {
+  _id: '660900000000000000000001',
+  name: 'United States',
+  iso2: 'US',
+  phone_codes: ['+1'],
+  states: [],
+};
+export const CANADA = { _id: '660900000000000000000002', name: 'Canada', iso2: 'CA', phone_codes: ['+1'], states: [] };
+export const GERMANY = {
+  _id: '660900000000000000000004',
+  name: 'Germany',
+  iso2: 'DE',
+  phone_codes: ['+49'],
+  states: [],
+};
+
+export const PRODUCTS = {
+  duelDeck: { _id: '660500000000000000000005', name: 'Vault Duel Deck Code', price: 12, stock: 2, type: 'Digital' },
+  themeDeck: {
+    _id: '660500000000000000000012',
+    name: 'Ashen Tides Theme Deck Code',
+    price: 10.45,
+    stock: 64,
+    type: 'Digital',
+  },
+  boosterUs: {
+    _id: '660500000000000000000004',
+    name: 'Ashen Tides Booster Code (US)',
+    price: 4.35,
+    stock: 75,
+    type: 'Digital',
+  },
+  starterDeck: {
+    _id: '660500000000000000000019',
+    name: 'Tideborn Starter Deck (US)',
+    price: 14.35,
+    stock: 2,
+    type: 'Physical',
+    weight: 0.4,
+  },
+  deckBox: {
+    _id: '66050000000000000000001c',
+    name: 'Stormcall Deck Box',
+    price: 6.4,
+    stock: 19,
+    type: 'Physical',
+    weight: 0.15,
+  },
+} as const;
+
+type FixtureProduct = (typeof PRODUCTS)[keyof typeof PRODUCTS];
+
+export function address(id: string, over: Record<string, unknown> = {}) {
+  return {
+    _id: id,
+    fullName: 'John Carter',
+    address1: '350 Fifth Avenue',
+    address2: '',
+    zip: '10118',
+    city: 'New York',
+    state: 'New York',
+    country: US,
+    ...over,
+  };
+}
+
+/** A stored cart slice; totals as the app would compute them (it recomputes them at start anyway). */
+export function cartOf(lines: [FixtureProduct, number][], extra: Record<string, unknown> = {}) {
+  const cartItems = lines.map(([p, quantity]) => ({
+    product: {
+      _id: p._id,
+      name: p.name,
+      img: `http://127.0.0.1:3000/images/${p._id}`,
+      price: p.price,
+      stock: p.stock,
+      productType: p.type,
+      region: 'United States',
+      ...('weight' in p ? { weight: p.weight } : {}),
+    },
+    quantity,
+    totalPrice: Math.round(p.price * quantity * 100) / 100,
+    hasError: false,
+  }));
+  return { cartItems, totalPrice: 0, totalWeight: 0, isReady: true, ...extra };
+}
+
+/** Signs `username` in, stores `cart`, installs the fake SDK and opens the checkout. */
+export async function openCheckout(
+  page: Page,
+  cart: ReturnType<typeof cartOf>,
+  options: { username?: string; stripe?: FakeStripeOptions; from?: string } = {},
+) {
+  await installFakeStripe(page, options.stripe);
+  await seedSession(page, options.username ?? 'john');
+  await page.evaluate((stored) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored)), cart);
+  if (options.from) await page.goto(options.from);
+  await page.goto('/checkout');
+  await expect(checkoutPage(page).locator('ion-button.checkout-pay')).toBeEnabled();
+}
+
+export const checkoutPage = (page: Page) => page.locator('app-checkout');
+export const errorAlert = (page: Page) => page.locator('ion-alert.custom-alert');
+
+export async function typeCard(page: Page, digits = '4242424242424242') {
+  await checkoutPage(page).getByLabel('Card number').fill(digits);
+}
+
+export async function tickTerms(page: Page) {
+  await checkoutPage(page).locator('ion-checkbox.checkout-terms-box').click();
+}
+
+export function storedCart(page: Page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.cart') ?? 'null'));
+}
