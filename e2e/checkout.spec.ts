@@ -8,6 +8,7 @@ import {
   cartOf,
   checkoutPage,
   errorAlert,
+  expectLoaded,
   installFakeStripe,
   openCheckout,
   setFakeStripe,
@@ -165,7 +166,7 @@ test('store credit and card together, with several rates and the $1 minimum card
   // A credit that leaves less than $1 pays less, so the card pays the minimum.
   await standIn.setUser('john', { storeCredit: 25.5 });
   await page.reload();
-  await expect(pay(page)).toBeEnabled();
+  await expectLoaded(page);
   await rate(page, 'Standard Shipping').click();
   await toggle(page).click();
   await expect(summary(page, 'checkout-credit-amount')).toHaveText('-$24.74');
@@ -211,7 +212,7 @@ test('Pay checks in order: minimum, billing address, card, terms, shipping rate;
     cartOf([[PRODUCTS.starterDeck, 1]]),
   );
   await page.reload();
-  await expect(pay(page)).toBeEnabled();
+  await expectLoaded(page);
   await expect(checkout(page).locator('.checkout-billing-address')).toHaveText('Please enter your billing address');
   await pay(page).click();
   await expect(checkout(page).locator('.checkout-box-error')).toHaveAttribute('id', 'billing_wrapper');
@@ -223,7 +224,7 @@ test('Pay checks in order: minimum, billing address, card, terms, shipping rate;
     }),
   );
   await page.reload();
-  await expect(pay(page)).toBeEnabled();
+  await expectLoaded(page);
   await expect(checkout(page).locator('.checkout-no-rates')).toHaveText(
     'No shipping options are available for your address.',
   );
@@ -307,7 +308,7 @@ test('a failed order shows the error and rebuilds the checkout from scratch', as
     'An error has occurred. Please try again later.',
   );
   await errorAlert(page).locator('button', { hasText: 'Ok' }).click();
-  await expect(pay(page)).toBeEnabled();
+  await expectLoaded(page);
   await expect.poll(async () => (await standIn.requests('GET', '/user/current-user')).length).toBe(2);
   await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
   await expect(checkout(page).locator('ion-checkbox.checkout-terms-box')).not.toHaveClass(/checkbox-checked/);
@@ -330,7 +331,7 @@ test('a payment that needs a further step is confirmed after it; a failed step s
   await expect(errorAlert(page).locator('.custom-alert-text')).toHaveText('Your card was declined.');
   await errorAlert(page).locator('button', { hasText: 'Ok' }).click();
   await expect(page).toHaveURL(/\/checkout$/);
-  await expect(pay(page)).toBeEnabled();
+  await expectLoaded(page);
   expect(await standIn.requests('POST', '/stripe/confirm-payment-intent')).toEqual([]);
 
   await setFakeStripe(page, { nextActionError: null });
@@ -361,15 +362,15 @@ test('a user record or payment script that cannot load is reported, with a way t
   );
   // No fake SDK, and the provider's script cannot be fetched.
   await page.route('https://js.stripe.com/**', (route) => route.abort());
-  await standIn.script({ method: 'GET', path: '/user/current-user', drop: true });
+  await standIn.script({ method: 'GET', path: '/user/current-user', status: 500 });
   await page.goto('/checkout');
   const notice = checkout(page).locator('.checkout-load-error');
   await expect(notice.locator('.checkout-load-error-title')).toHaveText('Your account could not be loaded.');
-  await expect(pay(page)).toBeDisabled();
+  await expect(pay(page)).toHaveAttribute('aria-disabled', 'true');
 
   await notice.locator('ion-button.checkout-retry').click();
   await expect(notice.locator('.checkout-load-error-title')).toHaveText('The payment form could not be loaded.');
-  await expect(pay(page)).toBeDisabled();
+  await expect(pay(page)).toHaveAttribute('aria-disabled', 'true');
 
   // The script arrives on the next try.
   await page.evaluate(() => {
@@ -381,6 +382,6 @@ test('a user record or payment script that cannot load is reported, with a way t
     });
   });
   await notice.locator('ion-button.checkout-retry').click();
-  await expect(pay(page)).toBeEnabled();
+  await expectLoaded(page);
   await expect(notice).toHaveCount(0);
 });

@@ -230,7 +230,16 @@ export async function openCheckout(
   await page.evaluate((stored) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored)), cart);
   if (options.from) await page.goto(options.from);
   await page.goto('/checkout');
-  await expect(checkoutPage(page).locator('ion-button.checkout-pay')).toBeEnabled();
+  await expectLoaded(page);
+}
+
+/** The checkout has ended its creation: the credit shows and "Pay" is enabled. */
+export async function expectLoaded(page: Page) {
+  await expect(checkoutPage(page).locator('.checkout-credit-value')).toBeVisible();
+  // Playwright's enabled check does not see an Ionic button's own disabled state.
+  const pay = checkoutPage(page).locator('ion-button.checkout-pay');
+  await expect(pay).toHaveClass(/hydrated/);
+  await expect(pay).not.toHaveAttribute('aria-disabled', 'true');
 }
 
 export const checkoutPage = (page: Page) => page.locator('app-checkout');
