@@ -74,7 +74,16 @@ async function setup(cart: Partial<CartStateModel>, options: { minimum?: () => P
   });
   const store = TestBed.inject(Store);
   const line = {
-    product: { _id: 'p1', name: 'P', img: '', price: 20, stock: 5, productType: 'Physical', region: 'Europe', weight: 1 },
+    product: {
+      _id: 'p1',
+      name: 'P',
+      img: '',
+      price: 20,
+      stock: 5,
+      productType: 'Physical',
+      region: 'Europe',
+      weight: 1,
+    },
     quantity: 1,
     totalPrice: 20,
     hasError: false,
