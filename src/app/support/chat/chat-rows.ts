@@ -1,0 +1,94 @@
+import { environment } from '../../../environments/environment';
+import { UserRole } from '../../core/util/enums';
+import { ChatMessage, User } from '../../core/util/models';
+
+/** A message as the chat shows it: the server's fields and the page's own, which are never sent. */
+export interface ChatRow extends ChatMessage {
+  /** Local time of day, "9:05". */
+  time?: string;
+  /** Set on the first message of each local day: "Today", "Yesterday" or the date. */
+  firstDateInTheRow?: string;
+  /** A row of ours whose request has not succeeded yet. */
+  unsent?: boolean;
+  shouldResend?: boolean;
+  showSpinner?: boolean;
+}
+
+export type ImageVariant = 'thumbnail' | 'original' | 'avatar';
+
+export const ADMIN_AVATAR = 'assets/images/admin_avatar_image.svg';
+export const PICTURE_MAX_HEIGHT = 270;
+
+/** A picture of the image-delivery service; the id is one path segment whatever it holds. */
+export function chatImageUrl(imageId: string, variant: ImageVariant): string {
+  const prefix = environment.IMAGE_DELIVERY_URL;
+  return `${prefix}${prefix.endsWith('/') ? '' : '/'}${encodeURIComponent(imageId)}/${variant}`;
+}
+
+/** A pending picture row holds the picture itself until the server's copy names it. */
+export function isLocalPicture(imageId: string | undefined): boolean {
+  return !!imageId && imageId.startsWith('data:');
+}
+
+export function pictureHeight(imageHeight: number | undefined): number {
+  return imageHeight && imageHeight > 0 ? Math.min(imageHeight, PICTURE_MAX_HEIGHT) : PICTURE_MAX_HEIGHT;
+}
+
+/** The sender's id, whether the server sent the id or the whole user. */
+export function senderId(message: ChatMessage): string | undefined {
+  const sender = message.sender as User | string | undefined | null;
+  return typeof sender === 'string' ? sender : (sender?._id ?? undefined);
+}
+
+/** The chat's other member. */
+export function otherMember(chat: { user1: User; user2: User }, userId: string | undefined): User {
+  return chat.user1?._id === userId ? chat.user2 : chat.user1;
+}
+
+/** The support avatar beside the other party's rows; null where none is shown. */
+export function avatarOf(member: User | undefined): string | null {
+  switch (member?.userRole?.name) {
+    case UserRole.CUSTOMER:
+      return member.avatar ? chatImageUrl(member.avatar, 'avatar') : ADMIN_AVATAR;
+    case UserRole.ADMIN:
+    case UserRole.SUPER_ADMIN:
+      return ADMIN_AVATAR;
+    default:
+      return null;
+  }
+}
+
+/** Local hour without a leading zero and two-digit minutes. */
+export function timeLabel(createdAt: string | undefined): string {
+  const date = new Date(createdAt ?? '');
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getHours()}:${pad(date.getMinutes())}`;
+}
+
+/** The device's calendar date, "2025-03-08". */
+export function localDate(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Clears the day labels and puts one on the first message of each local calendar day (oldest first),
+ * by the same clock as the time labels.
+ */
+export function markDays(messages: ChatRow[], now: Date = new Date()): void {
+  const today = localDate(now);
+  const yesterday = localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  let previous: string | undefined;
+  for (const message of messages) {
+    delete message.firstDateInTheRow;
+    const date = new Date(message.createdAt);
+    if (Number.isNaN(date.getTime())) continue;
+    const day = localDate(date);
+    if (day === previous) continue;
+    previous = day;
+    message.firstDateInTheRow = day === today ? 'Today' : day === yesterday ? 'Yesterday' : day;
+  }
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
