@@ -216,7 +216,12 @@ test('a support message arrives on the realtime channel; an event of another cha
     'message',
     {
       chatId: '660b0000000000000000ffff',
-      message: { _id: '660c0000000000000000ffff', chat: '660b0000000000000000ffff', sender: 'x', message: 'Not for you' },
+      message: {
+        _id: '660c0000000000000000ffff',
+        chat: '660b0000000000000000ffff',
+        sender: 'x',
+        message: 'Not for you',
+      },
     },
     { username: 'john' },
   );

@@ -21,7 +21,9 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-test('a guest: faded card, "My wallet" faded and inert, no "Live chat", "Contact us" and "Log In"', async ({ page }) => {
+test('a guest: faded card, "My wallet" faded and inert, no "Live chat", "Contact us" and "Log In"', async ({
+  page,
+}) => {
   await page.goto('/tabs/selling');
   await page.locator('app-selling app-header-tabs').getByRole('button', { name: 'Menu' }).click();
   const m = menu(page);

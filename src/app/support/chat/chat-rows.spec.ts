@@ -1,5 +1,14 @@
 import { User } from '../../core/util/models';
-import { ADMIN_AVATAR, ChatRow, avatarOf, chatImageUrl, markDays, pictureHeight, senderId, timeLabel } from './chat-rows';
+import {
+  ADMIN_AVATAR,
+  ChatRow,
+  avatarOf,
+  chatImageUrl,
+  markDays,
+  pictureHeight,
+  senderId,
+  timeLabel,
+} from './chat-rows';
 
 const row = (createdAt: string, firstDateInTheRow?: string): ChatRow => ({
   _id: createdAt,

@@ -11,8 +11,7 @@ import { PhotoService } from './photo.service';
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
 /** Newest first, as the server pages them. */
-const newestFirst = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => message(to - i));
+const newestFirst = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => message(to - i));
 
 function setUp(pages: ChatMessage[][] = [[]]) {
   const fakes = supportFakes();
@@ -59,7 +58,11 @@ describe('ChatPage', () => {
       const t = setUp([newestFirst(6, 25)]);
       let answer!: () => void;
       t.chatService.findChatwithAdmin.mockImplementationOnce(
-        () => new Promise((resolve) => (answer = () => resolve({ _id: 'c1', user1: { _id: 'u-admin' }, user2: { _id: 'u-john' } } as never))),
+        () =>
+          new Promise(
+            (resolve) =>
+              (answer = () => resolve({ _id: 'c1', user1: { _id: 'u-admin' }, user2: { _id: 'u-john' } } as never)),
+          ),
       );
       t.page.ionViewWillEnter();
       await t.render();
@@ -71,7 +74,11 @@ describe('ChatPage', () => {
       answer();
       await t.render();
       expect(t.el.querySelector('.app-header-title')!.textContent!.trim()).toBe('SVC Admin');
-      expect(t.ids()).toEqual(newestFirst(6, 25).map((m) => m._id).reverse());
+      expect(t.ids()).toEqual(
+        newestFirst(6, 25)
+          .map((m) => m._id)
+          .reverse(),
+      );
       expect(t.chatService.getMessagesByChatId).toHaveBeenCalledExactlyOnceWith('c1', 0, 20, '');
       expect(t.chatService.changeIsOpen).toHaveBeenCalledExactlyOnceWith('c1');
       // user1 was support here: the other member is found either way round.
@@ -148,7 +155,11 @@ describe('ChatPage', () => {
     it('draws own messages right, support left with its avatar, and notices with an upper-case coloured title', async () => {
       const t = setUp([
         [
-          message(3, { isNotification: true, notificationTitle: 'Submission Reviewed', notificationType: { color: '#067647' } }),
+          message(3, {
+            isNotification: true,
+            notificationTitle: 'Submission Reviewed',
+            notificationType: { color: '#067647' },
+          }),
           message(2, { sender: 'u-john', message: 'Mine' }),
           message(1, { message: 'Theirs' }),
         ],
@@ -182,7 +193,11 @@ describe('ChatPage', () => {
         ],
       ]);
       await t.enter();
-      expect(t.rows().map((r) => r.querySelector('.chat-day')?.textContent)).toEqual(['2025-11-01', undefined, '2025-11-02']);
+      expect(t.rows().map((r) => r.querySelector('.chat-day')?.textContent)).toEqual([
+        '2025-11-01',
+        undefined,
+        '2025-11-02',
+      ]);
       expect(t.rows().map((r) => r.querySelector('.chat-time')!.textContent)).toEqual(['14:30', '23:59', '9:05']);
     });
 
@@ -216,7 +231,11 @@ describe('ChatPage', () => {
       const t = setUp([newestFirst(6, 25), newestFirst(1, 8)]);
       await t.enter();
       await t.scrollUp();
-      expect(t.ids()).toEqual(newestFirst(1, 25).map((m) => m._id).reverse());
+      expect(t.ids()).toEqual(
+        newestFirst(1, 25)
+          .map((m) => m._id)
+          .reverse(),
+      );
       expect(new Set(t.ids()).size).toBe(25);
       expect(t.page.hasMessages).toBe(false);
     });
@@ -333,7 +352,10 @@ describe('ChatPage', () => {
 
       // The server's copy names the picture: thumbnail, modal.
       const id = sent(t)[0]!['_id'] as string;
-      t.socket.emit('message', { chatId: 'c1', message: { ...message(9, { sender: 'u-john', imageId: 'stored' }), _id: id } });
+      t.socket.emit('message', {
+        chatId: 'c1',
+        message: { ...message(9, { sender: 'u-john', imageId: 'stored' }), _id: id },
+      });
       await t.render();
       const stored = t.el.querySelector<HTMLImageElement>('img.chat-picture')!;
       expect(stored.getAttribute('src')).toBe('http://127.0.0.1:3000/images/stored/thumbnail');

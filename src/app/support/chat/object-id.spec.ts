@@ -10,7 +10,10 @@ function bytesFrom(values: number[]) {
 
 describe('ObjectIdGenerator', () => {
   it('writes seconds, the run value and a counter as 24 lower-case hex digits', () => {
-    const ids = new ObjectIdGenerator(bytesFrom([0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0x00, 0x00, 0x0f]), () => 1_700_000_000_999);
+    const ids = new ObjectIdGenerator(
+      bytesFrom([0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0x00, 0x00, 0x0f]),
+      () => 1_700_000_000_999,
+    );
     expect(ids.next()).toBe('6553f100' + 'a1b2c3d4e5' + '00000f');
     expect(ids.next()).toBe('6553f100' + 'a1b2c3d4e5' + '000010');
   });

@@ -67,9 +67,12 @@ describe('MenuPage', () => {
     expect(card.textContent).toContain(GUEST_NAME);
     expect(card.textContent).toContain(GUEST_EMAIL);
     expect(t.labels()).toEqual([...ALL_ROWS.slice(0, 6), 'Contact us']);
-    expect(t.rows().filter((r) => r.classList.contains('menu-faded')).map((r) => r.textContent!.trim())).toEqual([
-      'My wallet',
-    ]);
+    expect(
+      t
+        .rows()
+        .filter((r) => r.classList.contains('menu-faded'))
+        .map((r) => r.textContent!.trim()),
+    ).toEqual(['My wallet']);
 
     card.click();
     t.rowOf('My wallet').click();

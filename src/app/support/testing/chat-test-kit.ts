@@ -67,7 +67,9 @@ export function supportFakes(user: UserStateModel = JOHN) {
       user1: { _id: 'u-john', userRole: { name: 'Customer' } },
       user2: { _id: 'u-admin', userRole: { name: 'Admin' } },
     })),
-    getMessagesByChatId: vi.fn(async (_id: string, _page: number, _limit: number, _search: string) => [] as ChatMessage[]),
+    getMessagesByChatId: vi.fn(
+      async (_id: string, _page: number, _limit: number, _search: string) => [] as ChatMessage[],
+    ),
     createMessage: vi.fn(async (_body: unknown) => ({}) as unknown),
     changeIsOpen: vi.fn(async (_id: string) => ({}) as unknown),
     getNumberOfunseenChats: vi.fn(() => new BehaviorSubject(0).asObservable() as Observable<number>),
@@ -96,7 +98,8 @@ export function supportFakes(user: UserStateModel = JOHN) {
     { provide: ModalService, useValue: modalService },
     { provide: AuthService, useValue: auth },
   ];
-  const setConnected = (connected: boolean) => connection$.next({ connected, connectionType: connected ? 'wifi' : 'none' });
+  const setConnected = (connected: boolean) =>
+    connection$.next({ connected, connectionType: connected ? 'wifi' : 'none' });
   return { providers, user$, connection$, setConnected, socket, chatService, alerts, navCtrl, modalService, auth };
 }
 
