@@ -17,6 +17,15 @@ function menu(page: Page) {
   };
 }
 
+/** John's menu, once the realtime channel knows him (the dot follows its events). */
+async function openMenuAsJohn(page: Page) {
+  const tokens = await seedSession(page, 'john');
+  await page.goto('/menu');
+  await expect
+    .poll(async () => (await standIn.socketEvents('login')).map((e) => (e.body as { userId?: string }).userId))
+    .toContain(tokens.userId);
+}
+
 test.beforeEach(async () => {
   await standIn.reset();
 });
@@ -47,11 +56,7 @@ test('a guest: faded card, "My wallet" faded and inert, no "Live chat", "Contact
 });
 
 test('a signed-in user: the card, all rows, the unseen-chats dot and "Log Out"', async ({ page }) => {
-  const tokens = await seedSession(page, 'john');
-  await page.goto('/menu');
-  await expect
-    .poll(async () => (await standIn.socketEvents('login')).map((e) => (e.body as { userId?: string }).userId))
-    .toContain(tokens.userId);
+  await openMenuAsJohn(page);
   const m = menu(page);
   await expect(m.card.locator('.menu-card-name')).toHaveText('John Carter');
   await expect(m.card.locator('.menu-card-email')).toHaveText('john.carter@example.com');
@@ -82,11 +87,7 @@ test('a signed-in user: the card, all rows, the unseen-chats dot and "Log Out"',
 });
 
 test('opening the chat clears the dot once the menu comes back', async ({ page }) => {
-  const tokens = await seedSession(page, 'john');
-  await page.goto('/menu');
-  await expect
-    .poll(async () => (await standIn.socketEvents('login')).map((e) => (e.body as { userId?: string }).userId))
-    .toContain(tokens.userId);
+  await openMenuAsJohn(page);
   const m = menu(page);
   await expect(m.dot).toBeVisible();
   await m.row('Live chat').click();

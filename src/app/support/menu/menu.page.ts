@@ -32,6 +32,14 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { name: LIVE_CHAT, img: 'mail-outline', navigate: '/live-chat', disabled: true },
 ];
 
+/** Guests only, after the fixed rows. */
+export const CONTACT_US: MenuItem = {
+  name: 'Contact us',
+  img: 'mail-outline',
+  navigate: '/contact-us',
+  disabled: false,
+};
+
 export const GUEST_NAME = 'Guest';
 export const GUEST_EMAIL = 'guest@example.com';
 
@@ -52,7 +60,6 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  protected readonly menuItems = MENU_ITEMS;
   protected readonly liveChat = LIVE_CHAT;
   protected readonly guestName = GUEST_NAME;
   protected readonly guestEmail = GUEST_EMAIL;
@@ -114,6 +121,11 @@ export class MenuPage implements OnInit, OnDestroy {
     this.destroy$.next();
     this.destroy$.complete();
     this.unseenRequest?.unsubscribe();
+  }
+
+  /** The rows shown: all of them for a signed-in user; for a guest without "Live chat" and with "Contact us". */
+  get rows(): readonly MenuItem[] {
+    return this.loggedIn ? MENU_ITEMS : [...MENU_ITEMS.filter((item) => item.name !== LIVE_CHAT), CONTACT_US];
   }
 
   isInactive(item: MenuItem): boolean {
