@@ -1,4 +1,5 @@
 import { environment } from '../../../environments/environment';
+import { formatDate } from '../../core/util/dates';
 import { UserRole } from '../../core/util/enums';
 import { ChatMessage, User } from '../../core/util/models';
 
@@ -58,37 +59,27 @@ export function avatarOf(member: User | undefined): string | null {
   }
 }
 
-/** Local hour without a leading zero and two-digit minutes. */
+/** Local hour without a leading zero and two-digit minutes ("9:05"). */
 export function timeLabel(createdAt: string | undefined): string {
-  const date = new Date(createdAt ?? '');
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getHours()}:${pad(date.getMinutes())}`;
+  return formatDate(createdAt, 'H:mm');
 }
 
-/** The device's calendar date, "2025-03-08". */
-export function localDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+/** A day label's date, in the device's calendar: "2025-03-08". */
+const DAY = 'yyyy-MM-dd';
 
 /**
  * Clears the day labels and puts one on the first message of each local calendar day (oldest first),
  * by the same clock as the time labels.
  */
 export function markDays(messages: ChatRow[], now: Date = new Date()): void {
-  const today = localDate(now);
-  const yesterday = localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  const today = formatDate(now, DAY);
+  const yesterday = formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1), DAY);
   let previous: string | undefined;
   for (const message of messages) {
     delete message.firstDateInTheRow;
-    const date = new Date(message.createdAt);
-    if (Number.isNaN(date.getTime())) continue;
-    const day = localDate(date);
-    if (day === previous) continue;
+    const day = formatDate(message.createdAt, DAY);
+    if (!day || day === previous) continue;
     previous = day;
     message.firstDateInTheRow = day === today ? 'Today' : day === yesterday ? 'Yesterday' : day;
   }
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
 }
