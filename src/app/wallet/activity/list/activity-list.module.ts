@@ -1,0 +1,28 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { CopyButtonModule } from '../../../core/ui/copy-button/copy-button.module';
+import { MoneyModule } from '../../../core/ui/money/usd.pipe';
+import { NoInternetConnectionModule } from '../../../core/ui/no-internet-connection/no-internet-connection.module';
+import { NotItemsYetModule } from '../../../core/ui/not-items-yet/not-items-yet.module';
+import { PagedListModule } from '../../../core/ui/paged-list/paged-list.module';
+import { ActivityListStatusComponent } from './activity-list-status.component';
+import { ActivityRowComponent } from './activity-row.component';
+import { ActivitySkeletonComponent } from './activity-skeleton.component';
+
+/** The pieces the three activity lists are made of. */
+@NgModule({
+  declarations: [ActivityRowComponent, ActivitySkeletonComponent, ActivityListStatusComponent],
+  imports: [CommonModule, IonicModule, CopyButtonModule, PagedListModule, NotItemsYetModule, NoInternetConnectionModule],
+  exports: [
+    CommonModule,
+    IonicModule,
+    MoneyModule,
+    PagedListModule,
+    ActivityRowComponent,
+    ActivitySkeletonComponent,
+    ActivityListStatusComponent,
+  ],
+})
+export class ActivityListModule {}
