@@ -104,6 +104,7 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
   private onSearch(event: ActivitySearchEvent): void {
     if (this.adoptsEventTab) this.selectedTabIndex = event.selectedTabIndex;
     if (!this.list.setSearch(event.searchValue)) return;
+    this.cdr.markForCheck();
     if (event.selectedTabIndex === this.index) void this.reload();
   }
 
