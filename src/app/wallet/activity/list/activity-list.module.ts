@@ -14,7 +14,14 @@ import { ActivitySkeletonComponent } from './activity-skeleton.component';
 /** The pieces the three activity lists are made of. */
 @NgModule({
   declarations: [ActivityRowComponent, ActivitySkeletonComponent, ActivityListStatusComponent],
-  imports: [CommonModule, IonicModule, CopyButtonModule, PagedListModule, NotItemsYetModule, NoInternetConnectionModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    CopyButtonModule,
+    PagedListModule,
+    NotItemsYetModule,
+    NoInternetConnectionModule,
+  ],
   exports: [
     CommonModule,
     IonicModule,

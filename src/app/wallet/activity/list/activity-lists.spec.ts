@@ -13,15 +13,7 @@ import { OrdersComponent, getColor } from '../orders/orders.component';
 import { OrdersModule } from '../orders/orders.module';
 import { SubmissionsComponent } from '../submissions/submissions.component';
 import { SubmissionsModule } from '../submissions/submissions.module';
-import {
-  OFFLINE,
-  ONLINE,
-  activityFakes,
-  deferred,
-  httpError,
-  settle,
-  texts,
-} from '../testing/activity-test-kit';
+import { OFFLINE, ONLINE, activityFakes, deferred, httpError, settle, texts } from '../testing/activity-test-kit';
 import { TransactionsComponent } from '../transactions/transactions.component';
 import { TransactionsModule } from '../transactions/transactions.module';
 
@@ -107,10 +99,25 @@ function setUp(
     fixture.detectChanges();
     return (control as unknown as { complete: ReturnType<typeof vi.fn> }).complete;
   };
-  return { ...fakes, fixture, list: fixture.componentInstance as { list: { searchValue: string } }, el, calls, refresh, search, render, scroll, tap, userService };
+  return {
+    ...fakes,
+    fixture,
+    list: fixture.componentInstance as { list: { searchValue: string } },
+    el,
+    calls,
+    refresh,
+    search,
+    render,
+    scroll,
+    tap,
+    userService,
+  };
 }
 
-const pages = (rows: unknown[]) => async ({ page }: PageRequest) => rows.slice(page * 20, page * 20 + 20);
+const pages =
+  (rows: unknown[]) =>
+  async ({ page }: PageRequest) =>
+    rows.slice(page * 20, page * 20 + 20);
 
 describe('activity list rows', () => {
   it.each([
@@ -140,7 +147,13 @@ describe('activity list rows', () => {
       TransactionsComponent,
       TransactionsModule,
       transaction(1, { type: 'Payout', paid: false, transactionMethod: 'PayPal', amount: 12.5 }),
-      { number: 'TXN-1', lines: ['Withdraw Pending', 'PayPal'], bar: '#f0d614', amount: '-$12.50', date: '13 Jul 2025' },
+      {
+        number: 'TXN-1',
+        lines: ['Withdraw Pending', 'PayPal'],
+        bar: '#f0d614',
+        amount: '-$12.50',
+        date: '13 Jul 2025',
+      },
     ],
   ] as const)('%s', async (_name, component, module, record, expected) => {
     const t = setUp(component, module, async () => [record]);
@@ -246,15 +259,18 @@ describe('activity list paging', () => {
     ['orders with no tab in the address', OrdersComponent, OrdersModule, order, {}],
     ['orders while the address shows Transactions', OrdersComponent, OrdersModule, order, { tab: '2' }],
     ['submissions while the address shows Orders', SubmissionsComponent, SubmissionsModule, submission, { tab: '1' }],
-  ] as const)('a scroll step of %s asks for nothing and ends at once', async (_name, component, module, make, query) => {
-    const t = setUp(component, module, pages(many(make as (n: number) => unknown, 0, 40)), {
-      query,
-    });
-    await t.render();
-    const complete = await t.scroll();
-    expect(complete).toHaveBeenCalled();
-    expect(t.calls).toHaveLength(1);
-  });
+  ] as const)(
+    'a scroll step of %s asks for nothing and ends at once',
+    async (_name, component, module, make, query) => {
+      const t = setUp(component, module, pages(many(make as (n: number) => unknown, 0, 40)), {
+        query,
+      });
+      await t.render();
+      const complete = await t.scroll();
+      expect(complete).toHaveBeenCalled();
+      expect(t.calls).toHaveLength(1);
+    },
+  );
 
   it('the page counter follows the address: once it shows the list, scroll steps ask again', async () => {
     const t = setUp(OrdersComponent, OrdersModule, pages(many(order, 0, 40)));

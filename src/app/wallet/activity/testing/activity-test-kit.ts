@@ -1,10 +1,17 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, ParamMap, Params, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { BehaviorSubject, NEVER, Observable } from 'rxjs';
+import { BehaviorSubject, EMPTY, NEVER, Observable } from 'rxjs';
 
+import { ChatService } from '../../../core/api/chat.service';
+import { OrderService } from '../../../core/api/order.service';
+import { SubmissionService } from '../../../core/api/submission.service';
+import { TransactionService } from '../../../core/api/transaction.service';
+import { UserService } from '../../../core/api/user.service';
+import { PlatformService } from '../../../core/session/platform/platform.service';
+import { SocketService } from '../../../core/session/socket.service';
 import { ClipboardService } from '../../../core/session/platform/clipboard.service';
 import { AppState } from '../../../core/store/app/app.state';
 import { UserState, UserStateModel } from '../../../core/store/user/user.state';
@@ -75,4 +82,22 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Trimmed texts of the elements a selector finds. */
 export function texts(root: HTMLElement, selector: string): string[] {
   return [...root.querySelectorAll(selector)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
+}
+
+/** What the tab header and the three lists need to live on a page under test; every list loads nothing. */
+export function activityPageProviders(): Provider[] {
+  const none = async () => [];
+  return [
+    { provide: ChatService, useValue: { getNumberOfunseenChats: () => EMPTY } },
+    { provide: SocketService, useValue: { fromEvent: () => NEVER } },
+    { provide: PlatformService, useValue: { isIos: () => false, isAndroid: () => false } },
+    {
+      provide: Platform,
+      useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
+    },
+    { provide: SubmissionService, useValue: { findAllSubmissions: vi.fn(none) } },
+    { provide: OrderService, useValue: { findAllOrdersForUser: vi.fn(none) } },
+    { provide: TransactionService, useValue: { findAllForUser: vi.fn(none) } },
+    { provide: UserService, useValue: { findCurrentUser: vi.fn(async () => ({ _id: 'u1', balance: 0 })) } },
+  ];
 }
