@@ -17,6 +17,7 @@ import { AppState } from '../../../core/store/app/app.state';
 import { UserState, UserStateModel } from '../../../core/store/user/user.state';
 import { CustomAlertService } from '../../../core/ui/alert/custom-alert.service';
 import { CONNECTION_STATUS } from '../../../core/ui/connection-banner/connection-banner.component';
+import { ModalService } from '../../../core/ui/modal/modal.service';
 import { ConnectionStatus } from '../../../core/util/models';
 
 export const ONLINE: ConnectionStatus = { connected: true, connectionType: 'wifi' };
@@ -71,6 +72,8 @@ export function activityFakes(options: { query?: Params; id?: string; user?: Use
     { provide: CustomAlertService, useValue: alerts },
     { provide: ClipboardService, useValue: clipboard },
     { provide: CONNECTION_STATUS, useValue: NEVER },
+    // The page header's back arrow closes modals when it sits in one.
+    { provide: ModalService, useValue: { closeModal: vi.fn(async () => true) } },
   ];
   const setQuery = (params: Params) => query.next(convertToParamMap(params));
   return { providers, user, connection, setQuery, navCtrl, alerts, clipboard };
