@@ -1,11 +1,10 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
 import { ConnectionStatus } from '../../core/util/models';
+import { followConnection } from '../activity/follow-connection';
 
 const FIELD_PREFIX = 'input_';
 
@@ -33,22 +32,19 @@ export class ManualInsertActivityPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => {
+    followConnection(this.store, this.destroy$, {
+      status: (status) => {
         this.connectionStatus = status;
         this.cdr.markForCheck();
-      });
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
+      },
+      returned: () => {
         // Redraws the form with its values.
         this.isLoaded = false;
         this.cdr.detectChanges();
         this.isLoaded = true;
         this.cdr.markForCheck();
-      });
+      },
+    });
     this.isLoaded = true;
   }
 

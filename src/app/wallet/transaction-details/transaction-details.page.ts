@@ -2,13 +2,12 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angula
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { TransactionService } from '../../core/api/transaction.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { ConnectionStatus, Transaction } from '../../core/util/models';
+import { followConnection } from '../activity/follow-connection';
 import { TransactionLook, transactionLook } from './transaction-look';
 
 /** One transaction of the signed-in user. Failed reads show nothing; offline, the page reads again on return. */
@@ -41,18 +40,15 @@ export class TransactionDetailsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => {
+    followConnection(this.store, this.destroy$, {
+      status: (status) => {
         this.connectionStatus = status;
         this.cdr.markForCheck();
-      });
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
+      },
+      returned: () => {
         if (!this.transaction) void this.load();
-      });
+      },
+    });
     void this.load();
   }
 

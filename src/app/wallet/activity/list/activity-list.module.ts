@@ -7,13 +7,13 @@ import { MoneyModule } from '../../../core/ui/money/usd.pipe';
 import { NoInternetConnectionModule } from '../../../core/ui/no-internet-connection/no-internet-connection.module';
 import { NotItemsYetModule } from '../../../core/ui/not-items-yet/not-items-yet.module';
 import { PagedListModule } from '../../../core/ui/paged-list/paged-list.module';
-import { ActivityListStatusComponent } from './activity-list-status.component';
+import { ActivityListFrameComponent } from './activity-list-frame.component';
 import { ActivityRowComponent } from './activity-row.component';
 import { ActivitySkeletonComponent } from './activity-skeleton.component';
 
-/** The pieces the three activity lists are made of. */
+/** The pieces the three activity lists are made of: the frame of list states and the row. */
 @NgModule({
-  declarations: [ActivityRowComponent, ActivitySkeletonComponent, ActivityListStatusComponent],
+  declarations: [ActivityRowComponent, ActivitySkeletonComponent, ActivityListFrameComponent],
   imports: [
     CommonModule,
     IonicModule,
@@ -22,14 +22,6 @@ import { ActivitySkeletonComponent } from './activity-skeleton.component';
     NotItemsYetModule,
     NoInternetConnectionModule,
   ],
-  exports: [
-    CommonModule,
-    IonicModule,
-    MoneyModule,
-    PagedListModule,
-    ActivityRowComponent,
-    ActivitySkeletonComponent,
-    ActivityListStatusComponent,
-  ],
+  exports: [CommonModule, IonicModule, MoneyModule, ActivityRowComponent, ActivityListFrameComponent],
 })
 export class ActivityListModule {}

@@ -4,12 +4,11 @@ import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { Observable, Subject, takeUntil } from 'rxjs';
 
-import { AppState } from '../../../core/store/app/app.state';
-import { connectionReturned } from '../../../core/store/app/connection-returned';
 import { CustomAlertService } from '../../../core/ui/alert/custom-alert.service';
 import { PageRequest, PagedList } from '../../../core/ui/paged-list/paged-list';
 import { ConnectionStatus } from '../../../core/util/models';
 import { ActivityRefreshEvent, ActivitySearchEvent } from '../activity-events';
+import { followConnection } from '../follow-connection';
 import { ActivityRowComponent } from './activity-row.component';
 
 /**
@@ -19,7 +18,7 @@ import { ActivityRowComponent } from './activity-row.component';
  */
 @Directive()
 export abstract class ActivityList<T> implements OnInit, OnDestroy {
-  protected readonly store = inject(Store);
+  private readonly store = inject(Store);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly alerts = inject(CustomAlertService);
@@ -54,16 +53,13 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => {
+    followConnection(this.store, this.destroy$, {
+      status: (status) => {
         this.connectionStatus = status;
         this.cdr.markForCheck();
-      });
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => void this.settle(this.list.reconnected()));
+      },
+      returned: () => void this.settle(this.list.reconnected()),
+    });
     this.triggerIonRefreshSubject?.pipe(takeUntil(this.destroy$)).subscribe((event) => this.onRefresh(event));
     this.triggerSearchSubject?.pipe(takeUntil(this.destroy$)).subscribe((event) => this.onSearch(event));
     this.route.queryParamMap.pipe(takeUntil(this.destroy$)).subscribe((params) => {

@@ -436,7 +436,14 @@ describe('transactions list', () => {
     expect(t.userService.findCurrentUser).toHaveBeenCalledTimes(1);
     balance = 100.125;
     t.refresh.next({ selectedTabIndex: 2 });
+    t.fixture.detectChanges();
+    // While it reloads: the box with a placeholder value and the heading over the skeleton rows.
+    expect(t.el.querySelector('ion-skeleton-text.transactions-balance-value')).not.toBeNull();
+    expect(texts(t.el, '.transactions-heading')).toEqual(['Transactions']);
+    expect(t.el.querySelector('app-activity-row')).toBeNull();
     await t.render();
+    const order = [...t.el.querySelectorAll('.transactions-balance, app-activity-row')].map((e) => e.tagName);
+    expect(order.slice(0, 2)).toEqual(['DIV', 'APP-ACTIVITY-ROW']);
     expect(t.userService.findCurrentUser).toHaveBeenCalledTimes(2);
     expect(texts(t.el, '.transactions-balance-value')).toEqual(['$100.125']);
   });
