@@ -1,10 +1,7 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subject } from 'rxjs';
 
-import { ConnectionStatus } from '../../core/util/models';
-import { followConnection } from '../activity/follow-connection';
+import { PageConnection } from '../amount-picker/page-connection';
 
 const FIELD_PREFIX = 'input_';
 
@@ -14,43 +11,27 @@ const FIELD_PREFIX = 'input_';
   standalone: false,
   templateUrl: './manual-insert-activity.page.html',
   styleUrls: ['./manual-insert-activity.page.scss'],
+  providers: [PageConnection],
 })
-export class ManualInsertActivityPage implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+export class ManualInsertActivityPage implements OnInit {
+  protected readonly connection = inject(PageConnection);
   private readonly navCtrl = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
 
   inputsArr: string[] = [FIELD_PREFIX + 0];
   inputsHash: Record<string, string> = { [FIELD_PREFIX + 0]: '' };
   isLoaded = false;
-  connectionStatus?: ConnectionStatus;
-
-  private readonly destroy$ = new Subject<void>();
 
   get online(): boolean {
-    return !!this.connectionStatus?.connected;
+    return this.connection.connected;
   }
 
   ngOnInit(): void {
-    followConnection(this.store, this.destroy$, {
-      status: (status) => {
-        this.connectionStatus = status;
-        this.cdr.markForCheck();
-      },
-      returned: () => {
-        // Redraws the form with its values.
-        this.isLoaded = false;
-        this.cdr.detectChanges();
-        this.isLoaded = true;
-        this.cdr.markForCheck();
-      },
-    });
+    this.connection.reloadOnReturn(
+      () => true,
+      () => this.redraw(),
+    );
     this.isLoaded = true;
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   /** One more field, only once the last one holds text. */
@@ -60,6 +41,14 @@ export class ManualInsertActivityPage implements OnInit, OnDestroy {
     const key = FIELD_PREFIX + this.inputsArr.length;
     this.inputsArr = [...this.inputsArr, key];
     this.inputsHash[key] = '';
+  }
+
+  /** Redraws the form with its values (the connection came back). */
+  private redraw(): void {
+    this.isLoaded = false;
+    this.cdr.detectChanges();
+    this.isLoaded = true;
+    this.cdr.markForCheck();
   }
 
   /** Nothing is sent or kept yet: the form only goes back. */

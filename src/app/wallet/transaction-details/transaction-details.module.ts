@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { CopyButtonModule } from '../../core/ui/copy-button/copy-button.module';
 import { HeaderModule } from '../../core/ui/header/header.module';
+import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
 import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
 import { SharedModule } from '../../core/ui/shared.module';
@@ -17,6 +18,7 @@ import { TransactionDetailsPage } from './transaction-details.page';
     NoInternetConnectionModule,
     CopyButtonModule,
     MoneyModule,
+    AppDateModule,
   ],
 })
 export class TransactionDetailsPageModule {}

@@ -1,13 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subject } from 'rxjs';
 
 import { TransactionService } from '../../core/api/transaction.service';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { ConnectionStatus, Transaction } from '../../core/util/models';
-import { followConnection } from '../activity/follow-connection';
+import { Transaction } from '../../core/util/models';
+import { PageConnection } from '../amount-picker/page-connection';
 import { TransactionLook, transactionLook } from './transaction-look';
 
 /** One transaction of the signed-in user. Failed reads show nothing; offline, the page reads again on return. */
@@ -16,9 +14,10 @@ import { TransactionLook, transactionLook } from './transaction-look';
   standalone: false,
   templateUrl: './transaction-details.page.html',
   styleUrls: ['./transaction-details.page.scss'],
+  providers: [PageConnection],
 })
-export class TransactionDetailsPage implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+export class TransactionDetailsPage implements OnInit {
+  protected readonly connection = inject(PageConnection);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly transactionService = inject(TransactionService);
@@ -26,10 +25,8 @@ export class TransactionDetailsPage implements OnInit, OnDestroy {
 
   transaction?: Transaction;
   isLoaded = false;
-  connectionStatus?: ConnectionStatus;
 
   protected readonly skeletonRows = ['Transaction ID', 'Date', 'Type', 'Transaction method', 'From', 'Paid'];
-  private readonly destroy$ = new Subject<void>();
 
   protected get look(): TransactionLook | undefined {
     return this.transaction ? transactionLook(this.transaction) : undefined;
@@ -40,21 +37,11 @@ export class TransactionDetailsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    followConnection(this.store, this.destroy$, {
-      status: (status) => {
-        this.connectionStatus = status;
-        this.cdr.markForCheck();
-      },
-      returned: () => {
-        if (!this.transaction) void this.load();
-      },
-    });
+    this.connection.reloadOnReturn(
+      () => !this.transaction,
+      () => this.load(),
+    );
     void this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   /** Reads the transaction with the skeleton shown. */

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { CopyButtonModule } from '../../../core/ui/copy-button/copy-button.module';
+import { AppDateModule } from '../../../core/ui/money/app-date.pipe';
 import { MoneyModule } from '../../../core/ui/money/usd.pipe';
 import { NoInternetConnectionModule } from '../../../core/ui/no-internet-connection/no-internet-connection.module';
 import { NotItemsYetModule } from '../../../core/ui/not-items-yet/not-items-yet.module';
@@ -17,6 +18,7 @@ import { ActivitySkeletonComponent } from './activity-skeleton.component';
   imports: [
     CommonModule,
     IonicModule,
+    AppDateModule,
     CopyButtonModule,
     PagedListModule,
     NotItemsYetModule,

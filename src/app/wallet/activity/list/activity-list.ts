@@ -1,14 +1,12 @@
 import { ChangeDetectorRef, Directive, Input, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
 import { Observable, Subject, takeUntil } from 'rxjs';
 
 import { CustomAlertService } from '../../../core/ui/alert/custom-alert.service';
 import { PageRequest, PagedList } from '../../../core/ui/paged-list/paged-list';
-import { ConnectionStatus } from '../../../core/util/models';
 import { ActivityRefreshEvent, ActivitySearchEvent } from '../activity-events';
-import { followConnection } from '../follow-connection';
+import { PageConnection } from '../../amount-picker/page-connection';
 import { ActivityRowComponent } from './activity-row.component';
 
 /**
@@ -18,7 +16,8 @@ import { ActivityRowComponent } from './activity-row.component';
  */
 @Directive()
 export abstract class ActivityList<T> implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+  /** Provided by each list component. */
+  private readonly connection = inject(PageConnection);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly alerts = inject(CustomAlertService);
@@ -39,7 +38,6 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
   readonly list = new PagedList<T>((request) => this.fetchPage(request), {
     onError: (error) => this.alerts.handleHttpErrorsToast(error),
   });
-  connectionStatus?: ConnectionStatus;
   /** The tab in the address ("tab" query, 0 without one); next pages are asked only while it is this list's. */
   selectedTabIndex: string | number = 0;
 
@@ -49,17 +47,15 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
   protected abstract fetchPage(request: PageRequest): Promise<T[]>;
 
   get online(): boolean {
-    return !!this.connectionStatus?.connected;
+    return this.connection.connected;
   }
 
   ngOnInit(): void {
-    followConnection(this.store, this.destroy$, {
-      status: (status) => {
-        this.connectionStatus = status;
-        this.cdr.markForCheck();
-      },
-      returned: () => void this.settle(this.list.reconnected()),
-    });
+    // The list itself knows whether it has rows yet.
+    this.connection.reloadOnReturn(
+      () => true,
+      () => this.settle(this.list.reconnected()),
+    );
     this.triggerIonRefreshSubject?.pipe(takeUntil(this.destroy$)).subscribe((event) => this.onRefresh(event));
     this.triggerSearchSubject?.pipe(takeUntil(this.destroy$)).subscribe((event) => this.onSearch(event));
     this.route.queryParamMap.pipe(takeUntil(this.destroy$)).subscribe((params) => {

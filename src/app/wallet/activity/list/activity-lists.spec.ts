@@ -478,8 +478,9 @@ describe('transactions list', () => {
     t.search.next({ searchValue: 'zzz', selectedTabIndex: 2 });
     await t.render();
     expect(t.el.querySelector('app-no-results')).not.toBeNull();
+    // In the app the zone redraws after a store change; here the test does.
     t.connection.next(OFFLINE);
-    await t.render();
+    t.fixture.detectChanges();
     expect(t.el.querySelector('app-no-results')).toBeNull();
   });
 });

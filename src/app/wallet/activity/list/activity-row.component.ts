@@ -21,7 +21,7 @@ import { CopyButtonComponent } from '../../../core/ui/copy-button/copy-button.co
       </div>
       <div class="activity-row-end">
         <span class="activity-row-amount" [style.color]="amountColor || null">{{ amount }}</span>
-        <span class="activity-row-date">{{ date | date: 'd MMM yyyy' }}</span>
+        <span class="activity-row-date">{{ date | appDate: 'd MMM yyyy' }}</span>
       </div>
       <img class="activity-row-forward" src="assets/icon/forward_btn_icon_black.svg" alt="" width="20" height="20" />
     </div>

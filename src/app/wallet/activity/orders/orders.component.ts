@@ -5,6 +5,7 @@ import { PageRequest } from '../../../core/ui/paged-list/paged-list';
 import { OrderStatus, StatusColor } from '../../../core/util/enums';
 import { Order } from '../../../core/util/models';
 import { ORDERS_TAB } from '../activity-events';
+import { PageConnection } from '../../amount-picker/page-connection';
 import { ActivityList } from '../list/activity-list';
 
 const STATUS_COLORS: Record<string, StatusColor> = {
@@ -28,6 +29,7 @@ export function getColor(order: Pick<Order, 'status'>): StatusColor | undefined 
   selector: 'app-orders',
   standalone: false,
   templateUrl: './orders.component.html',
+  providers: [PageConnection],
 })
 export class OrdersComponent extends ActivityList<Order> {
   private readonly orderService = inject(OrderService);

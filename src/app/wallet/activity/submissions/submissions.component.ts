@@ -5,6 +5,7 @@ import { PageRequest } from '../../../core/ui/paged-list/paged-list';
 import { StatusColor } from '../../../core/util/enums';
 import { Submission } from '../../../core/util/models';
 import { SUBMISSIONS_TAB } from '../activity-events';
+import { PageConnection } from '../../amount-picker/page-connection';
 import { ActivityList } from '../list/activity-list';
 
 /** Bar colour of a submission still being reviewed. */
@@ -15,6 +16,7 @@ export const IN_REVIEW_COLOR = '#dbc30d';
   selector: 'app-submissions',
   standalone: false,
   templateUrl: './submissions.component.html',
+  providers: [PageConnection],
 })
 export class SubmissionsComponent extends ActivityList<Submission> {
   private readonly submissionService = inject(SubmissionService);

@@ -6,6 +6,7 @@ import { PageRequest } from '../../../core/ui/paged-list/paged-list';
 import { Transaction, User } from '../../../core/util/models';
 import { transactionLook } from '../../transaction-details/transaction-look';
 import { TRANSACTIONS_TAB } from '../activity-events';
+import { PageConnection } from '../../amount-picker/page-connection';
 import { ActivityList } from '../list/activity-list';
 
 /** The user's transactions under the current balance, which is read again with every first page. */
@@ -13,6 +14,7 @@ import { ActivityList } from '../list/activity-list';
   selector: 'app-transactions',
   standalone: false,
   templateUrl: './transactions.component.html',
+  providers: [PageConnection],
   styleUrls: ['./transactions.component.scss'],
 })
 export class TransactionsComponent extends ActivityList<Transaction> {
