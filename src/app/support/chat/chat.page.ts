@@ -242,6 +242,11 @@ export class ChatPage implements OnDestroy {
     return !message.isNotification && !!this.user?._id && senderId(message) === this.user._id;
   }
 
+  /** Notice titles in capitals whatever case the server sent (in code: the framework's pipe would ride in the first download). */
+  protected upperCase(text: string | undefined): string {
+    return (text ?? '').toUpperCase();
+  }
+
   protected pictureSrc(message: ChatRow): string {
     const imageId = message.imageId ?? '';
     return message.unsent || isLocalPicture(imageId) ? imageId : chatImageUrl(imageId, 'thumbnail');
