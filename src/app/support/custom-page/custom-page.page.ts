@@ -1,16 +1,97 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Store } from '@ngxs/store';
+import { Subject, takeUntil } from 'rxjs';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { CustomPageService } from '../../core/api/custom-page.service';
+import { ExternalUrlService } from '../../core/session/platform/external-url.service';
+import { AppState } from '../../core/store/app/app.state';
+import { connectionReturned } from '../../core/store/app/connection-returned';
+import { ConnectionStatus, CustomPage } from '../../core/util/models';
+import { isWebAddress } from '../../core/util/outside-url';
+
+/**
+ * One server-authored page under "page/:url" or "help-center/:url". Its HTML is bound through
+ * Angular's sanitiser only: scripts, handlers and unsafe links of the server's text never run.
+ */
 @Component({
   selector: 'app-custom-page',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Page</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './custom-page.page.html',
+  styleUrls: ['./custom-page.page.scss'],
 })
-export class CustomPagePage {}
+export class CustomPagePage implements OnInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly externalUrl = inject(ExternalUrlService);
+  private readonly customPageService = inject(CustomPageService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  customPage?: CustomPage;
+  isLoaded = false;
+  protected connection?: ConnectionStatus;
+  private readonly destroy$ = new Subject<void>();
+
+  ngOnInit(): void {
+    this.store
+      .select(AppState.getConnectionStatus)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((status) => {
+        this.connection = status;
+        this.cdr.markForCheck();
+      });
+    connectionReturned(this.store)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(() => {
+        if (!this.customPage) void this.reload();
+      });
+    void this.reload();
+  }
+
+  ngOnDestroy(): void {
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  /** A failed load is not reported: the page stays empty under its back arrow. */
+  async loadPage(): Promise<void> {
+    const url = this.route.snapshot.paramMap.get('url') ?? '';
+    this.customPage = await this.customPageService.findByUrl(url);
+    this.cdr.markForCheck();
+  }
+
+  async doRefresh(event?: Event): Promise<void> {
+    await this.loadPage().catch(() => undefined);
+    await (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+    this.isLoaded = true;
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * A link of the page's text must not take the whole web view away: pages of the app open as routes,
+   * web addresses outside the app; other links (mail, phone) are left to the device.
+   */
+  protected async linkClicked(event: MouseEvent): Promise<void> {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!(link instanceof HTMLAnchorElement)) return;
+    const href = link.href;
+    if (!isWebAddress(href)) return;
+    event.preventDefault();
+    const target = new URL(href);
+    if (target.origin === window.location.origin) {
+      await this.navCtrl.navigateForward(target.pathname + target.search + target.hash);
+    } else {
+      this.externalUrl.open(href);
+    }
+  }
+
+  private async reload(): Promise<void> {
+    this.isLoaded = false;
+    this.cdr.markForCheck();
+    await this.loadPage().catch(() => undefined);
+    this.isLoaded = true;
+    this.cdr.markForCheck();
+  }
+}

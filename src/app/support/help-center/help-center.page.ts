@@ -1,16 +1,81 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Store } from '@ngxs/store';
+import { Subject, takeUntil } from 'rxjs';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { CustomPageService } from '../../core/api/custom-page.service';
+import { AppState } from '../../core/store/app/app.state';
+import { connectionReturned } from '../../core/store/app/connection-returned';
+import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { ConnectionStatus, CustomPage } from '../../core/util/models';
+import { sleep } from '../../core/util/utils';
+
+/** The pull indicator closes this long after the reload. */
+export const REFRESH_CLOSE_MS = 100;
+const SKELETON_ROWS = Array.from({ length: 10 }, (_, i) => i);
+
+/** The help center's articles by title; each opens as a content page. */
 @Component({
   selector: 'app-help-center',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Help center</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './help-center.page.html',
+  styleUrls: ['./help-center.page.scss'],
 })
-export class HelpCenterPage {}
+export class HelpCenterPage implements OnInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly navCtrl = inject(NavController);
+  private readonly customPageService = inject(CustomPageService);
+  private readonly alerts = inject(CustomAlertService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  blogs: CustomPage[] = [];
+  isLoaded = false;
+  protected connection?: ConnectionStatus;
+  protected readonly skeletonRows = SKELETON_ROWS;
+  private readonly destroy$ = new Subject<void>();
+
+  ngOnInit(): void {
+    this.store
+      .select(AppState.getConnectionStatus)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((status) => {
+        this.connection = status;
+        this.cdr.markForCheck();
+      });
+    connectionReturned(this.store)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(() => {
+        if (this.blogs.length === 0) void this.getAllBlogs();
+      });
+    void this.getAllBlogs();
+  }
+
+  ngOnDestroy(): void {
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  async getAllBlogs(): Promise<void> {
+    this.isLoaded = false;
+    this.cdr.markForCheck();
+    try {
+      this.blogs = (await this.customPageService.findAllHelpCenter()) ?? [];
+    } catch (error) {
+      void this.alerts.handleHttpErrorsToast(error);
+    } finally {
+      this.isLoaded = true;
+      this.cdr.markForCheck();
+    }
+  }
+
+  async doRefresh(event?: Event): Promise<void> {
+    await this.getAllBlogs();
+    await sleep(REFRESH_CLOSE_MS);
+    await (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+  }
+
+  /** The key goes into the route as one segment, so a key holding "/" or "?" still opens its own page. */
+  openBlog(blog: CustomPage): Promise<boolean> {
+    return this.navCtrl.navigateForward(['/help-center', blog.url]);
+  }
+}
