@@ -8,6 +8,11 @@ import { ContactUsPage } from './contact-us.page';
 
 @NgModule({
   declarations: [ContactUsPage],
-  imports: [SharedModule, HeaderModule, AlertModalModule, RouterModule.forChild([{ path: '', component: ContactUsPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    AlertModalModule,
+    RouterModule.forChild([{ path: '', component: ContactUsPage }]),
+  ],
 })
 export class ContactUsPageModule {}

@@ -43,7 +43,7 @@ describe('HelpCenterPage', () => {
     expect(t.el.querySelectorAll('.help-skeleton')).toHaveLength(10);
     await t.render();
     expect(t.titles()).toEqual(['Getting paid', 'Keys with a slash']);
-    (t.el.querySelectorAll<HTMLElement>('.help-row')[1]!).click();
+    t.el.querySelectorAll<HTMLElement>('.help-row')[1]!.click();
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith(['/help-center', 'a/b']);
   });
 

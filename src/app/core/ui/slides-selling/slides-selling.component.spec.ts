@@ -22,3 +22,35 @@ describe('SlidesSellingComponent', () => {
     await customElements.whenDefined('swiper-container');
   });
 });
+
+describe('SlidesSellingComponent given its slides and options', () => {
+  it('creates the pager from the options once, reports the slide a change leads to, and knows its ends', async () => {
+    TestBed.configureTestingModule({ imports: [SlidesSellingModule] });
+    const fixture = TestBed.createComponent(SlidesSellingComponent);
+    const slides = fixture.componentInstance;
+    const one = { title: 'Only', text: 'One slide', phone: 'assets/images/payment_method_1.png', pictures: [] };
+    fixture.componentRef.setInput('slides', [one]);
+    const opts = { initialSlide: 0, speed: 400, longSwipes: false, centeredSlides: true };
+    fixture.componentRef.setInput('slideOpts', opts);
+    fixture.detectChanges();
+    const pager = (fixture.nativeElement as HTMLElement).querySelector('swiper-container')!;
+    expect(pager.getAttribute('long-swipes')).toBe('false');
+    expect(pager.getAttribute('centered-slides')).toBe('true');
+    expect(pager.hasAttribute('css-mode')).toBe(false);
+    expect([slides.isBeginning(), slides.isEnd()]).toEqual([true, true]);
+
+    opts.initialSlide = 3;
+    fixture.detectChanges();
+    expect(pager.getAttribute('initial-slide')).toBe('0');
+
+    const changes: number[] = [];
+    slides.slideWillChange.subscribe((i) => changes.push(i));
+    Object.assign(pager, { swiper: { activeIndex: 1, isBeginning: false, isEnd: true } });
+    pager.dispatchEvent(new CustomEvent('swiperslidechangetransitionstart'));
+    expect(changes).toEqual([1]);
+    expect([slides.isBeginning(), slides.isEnd()]).toEqual([false, true]);
+
+    fixture.destroy();
+    await customElements.whenDefined('swiper-container');
+  });
+});
