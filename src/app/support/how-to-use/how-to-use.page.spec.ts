@@ -42,10 +42,11 @@ function setUp() {
 }
 
 describe('HowToUsePage', () => {
-  afterEach(async () => {
-    // jsdom cannot lay out the pager: leave before Swiper's elements upgrade.
-    TestBed.resetTestingModule();
-    await customElements.whenDefined('swiper-container');
+  beforeAll(async () => (await import('swiper/element/bundle')).register());
+  // jsdom cannot lay out a pager: the elements stay unstarted, and the tests tell where they stand.
+  beforeEach(() => {
+    const pager = customElements.get('swiper-container')!.prototype as { initialize(): void };
+    vi.spyOn(pager, 'initialize').mockImplementation(() => undefined);
   });
 
   it('opens on Selling with its three slides; the pills show each tab, Buying holding only the notice', () => {

@@ -1,4 +1,14 @@
-import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 
 export interface SellingSlide {
   title: string;
@@ -24,6 +34,8 @@ interface SwiperState {
   isBeginning: boolean;
   isEnd: boolean;
 }
+
+type SwiperElement = HTMLElement & { swiper?: SwiperState; initialize?: () => void };
 
 let swiperRegistered: Promise<void> | undefined;
 
@@ -67,7 +79,7 @@ export const SELLING_SLIDES: SellingSlide[] = [
   templateUrl: './slides-selling.component.html',
   styleUrls: ['./slides-selling.component.scss'],
 })
-export class SlidesSellingComponent implements OnInit {
+export class SlidesSellingComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() slides: SellingSlide[] = SELLING_SLIDES;
   /** Read when the area is created; later changes of the record do not move it. */
   @Input() slideOpts: SlideOptions = { initialSlide: 0, speed: 400 };
@@ -76,13 +88,33 @@ export class SlidesSellingComponent implements OnInit {
   /** The index of the slide becoming active, as a change of slide starts. */
   @Output() readonly slideWillChange = new EventEmitter<number>();
 
-  @ViewChild('pager', { static: true }) private pager?: ElementRef<HTMLElement & { swiper?: SwiperState }>;
+  @ViewChild('pager', { static: true }) private pager?: ElementRef<SwiperElement>;
 
   protected opts: SlideOptions = this.slideOpts;
+  private destroyed = false;
 
   ngOnInit(): void {
     this.opts = { ...this.slideOpts };
-    registerSwiper().catch((error) => console.log('swiper register failed', error));
+  }
+
+  // The pager is created with init="false" and started once its attributes are bound: an element that is
+  // already defined would otherwise start before them and ignore its initial slide.
+  ngAfterViewInit(): void {
+    registerSwiper().then(
+      () => {
+        if (this.destroyed) return;
+        try {
+          this.pager?.nativeElement.initialize?.();
+        } catch (error) {
+          console.log('swiper start failed', error);
+        }
+      },
+      (error) => console.log('swiper register failed', error),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
   /** The index of the active slide. */
