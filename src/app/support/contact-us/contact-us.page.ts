@@ -5,7 +5,7 @@ import { Store } from '@ngxs/store';
 import { Subject, takeUntil } from 'rxjs';
 
 import { ContactRequest, UserService } from '../../core/api/user.service';
-import { AppState } from '../../core/store/app/app.state';
+import { connectionStatus } from '../../core/store/app/connection-returned';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
@@ -49,8 +49,7 @@ export class ContactUsPage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
+    connectionStatus(this.store)
       .pipe(takeUntil(this.destroy$))
       .subscribe((status) => {
         this.connection = status;

@@ -6,8 +6,7 @@ import { Subject, takeUntil } from 'rxjs';
 
 import { CustomPageService } from '../../core/api/custom-page.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
 import { ConnectionStatus, CustomPage } from '../../core/util/models';
 import { isWebAddress } from '../../core/util/outside-url';
 
@@ -35,8 +34,7 @@ export class CustomPagePage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
+    connectionStatus(this.store)
       .pipe(takeUntil(this.destroy$))
       .subscribe((status) => {
         this.connection = status;

@@ -2,8 +2,7 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angula
 import { Store } from '@ngxs/store';
 import { Subject, takeUntil } from 'rxjs';
 
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ConnectionStatus, Option } from '../../core/util/models';
 import { sleep } from '../../core/util/utils';
@@ -34,8 +33,7 @@ export class FrequentlyAskedQuestionsPage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
+    connectionStatus(this.store)
       .pipe(takeUntil(this.destroy$))
       .subscribe((status) => {
         this.connection = status;

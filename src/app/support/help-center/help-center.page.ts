@@ -4,8 +4,7 @@ import { Store } from '@ngxs/store';
 import { Subject, takeUntil } from 'rxjs';
 
 import { CustomPageService } from '../../core/api/custom-page.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ConnectionStatus, CustomPage } from '../../core/util/models';
 import { sleep } from '../../core/util/utils';
@@ -35,8 +34,7 @@ export class HelpCenterPage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
+    connectionStatus(this.store)
       .pipe(takeUntil(this.destroy$))
       .subscribe((status) => {
         this.connection = status;

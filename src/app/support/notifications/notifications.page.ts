@@ -7,8 +7,7 @@ import { Subject, filter, take, takeUntil } from 'rxjs';
 import { NotificationService } from '../../core/api/notification.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
 import { SocketService } from '../../core/session/socket.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { PagedList } from '../../core/ui/paged-list/paged-list';
@@ -91,8 +90,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       .fromEvent<NotificationReceivedEvent>('notificationReceived')
       .pipe(takeUntil(this.destroy$))
       .subscribe((event) => void this.arrived(event));
-    this.store
-      .select(AppState.getConnectionStatus)
+    connectionStatus(this.store)
       .pipe(takeUntil(this.destroy$))
       .subscribe((status) => this.update(() => (this.connection = status)));
     connectionReturned(this.store)
