@@ -2,14 +2,14 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angula
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { ContactRequest, UserService } from '../../core/api/user.service';
-import { connectionStatus } from '../../core/store/app/connection-returned';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { AlertModalOptions, ConnectionStatus, ModalResult } from '../../core/util/models';
+import { followConnection } from '../follow-connection';
 
 export const SEND_CONFIRMATION: AlertModalOptions = {
   title: 'Contact Us',
@@ -49,12 +49,12 @@ export class ContactUsPage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    connectionStatus(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => {
+    followConnection(this.store, this.destroy$, {
+      status: (status) => {
         this.connection = status;
         this.cdr.markForCheck();
-      });
+      },
+    });
   }
 
   ngOnDestroy(): void {

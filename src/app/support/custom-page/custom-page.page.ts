@@ -2,13 +2,14 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angula
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { CustomPageService } from '../../core/api/custom-page.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
-import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
+import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { ConnectionStatus, CustomPage } from '../../core/util/models';
 import { isWebAddress } from '../../core/util/outside-url';
+import { followConnection } from '../follow-connection';
 
 /**
  * One server-authored page under "page/:url" or "help-center/:url". Its HTML is bound through
@@ -34,17 +35,15 @@ export class CustomPagePage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    connectionStatus(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => {
+    followConnection(this.store, this.destroy$, {
+      status: (status) => {
         this.connection = status;
         this.cdr.markForCheck();
-      });
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
+      },
+      returned: () => {
         if (!this.customPage) void this.reload();
-      });
+      },
+    });
     void this.reload();
   }
 
@@ -61,8 +60,8 @@ export class CustomPagePage implements OnInit, OnDestroy {
   }
 
   async doRefresh(event?: Event): Promise<void> {
-    await this.loadPage().catch(() => undefined);
-    await (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+    const load = () => this.loadPage().catch(() => undefined);
+    await (event ? refreshWith(event, load) : load());
     this.isLoaded = true;
     this.cdr.markForCheck();
   }

@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 
-import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ConnectionStatus, Option } from '../../core/util/models';
-import { sleep } from '../../core/util/utils';
+import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
+import { followConnection } from '../follow-connection';
 import { FaqEntry, SettingsService } from './settings.service';
 
 export const REFRESH_CLOSE_MS = 100;
@@ -33,17 +33,15 @@ export class FrequentlyAskedQuestionsPage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    connectionStatus(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => {
+    followConnection(this.store, this.destroy$, {
+      status: (status) => {
         this.connection = status;
         this.cdr.markForCheck();
-      });
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
+      },
+      returned: () => {
         if (this.questions.length === 0) void this.getAndPrepareQuestions();
-      });
+      },
+    });
     void this.getAndPrepareQuestions();
   }
 
@@ -68,10 +66,8 @@ export class FrequentlyAskedQuestionsPage implements OnInit, OnDestroy {
     }
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    await this.getAndPrepareQuestions();
-    await sleep(REFRESH_CLOSE_MS);
-    await (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+  doRefresh(event: Event): Promise<void> {
+    return refreshWith(event, () => this.getAndPrepareQuestions(), REFRESH_CLOSE_MS);
   }
 
   toggle(index: number): void {

@@ -1,13 +1,13 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { CustomPageService } from '../../core/api/custom-page.service';
-import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ConnectionStatus, CustomPage } from '../../core/util/models';
-import { sleep } from '../../core/util/utils';
+import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
+import { followConnection } from '../follow-connection';
 
 /** The pull indicator closes this long after the reload. */
 export const REFRESH_CLOSE_MS = 100;
@@ -34,17 +34,15 @@ export class HelpCenterPage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    connectionStatus(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => {
+    followConnection(this.store, this.destroy$, {
+      status: (status) => {
         this.connection = status;
         this.cdr.markForCheck();
-      });
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
+      },
+      returned: () => {
         if (this.blogs.length === 0) void this.getAllBlogs();
-      });
+      },
+    });
     void this.getAllBlogs();
   }
 
@@ -66,10 +64,9 @@ export class HelpCenterPage implements OnInit, OnDestroy {
     }
   }
 
-  async doRefresh(event?: Event): Promise<void> {
-    await this.getAllBlogs();
-    await sleep(REFRESH_CLOSE_MS);
-    await (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+  doRefresh(event?: Event): Promise<void> {
+    if (!event) return this.getAllBlogs();
+    return refreshWith(event, () => this.getAllBlogs(), REFRESH_CLOSE_MS);
   }
 
   /** The key goes into the route as one segment, so a key holding "/" or "?" still opens its own page. */

@@ -7,7 +7,6 @@ import { Subject, filter, take, takeUntil } from 'rxjs';
 import { NotificationService } from '../../core/api/notification.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
 import { SocketService } from '../../core/session/socket.service';
-import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { PagedList } from '../../core/ui/paged-list/paged-list';
@@ -15,6 +14,7 @@ import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { ConnectionStatus, NotificationReceivedEvent, UserNotification } from '../../core/util/models';
 import { isWebAddress } from '../../core/util/outside-url';
 import { deepClone } from '../../core/util/utils';
+import { followConnection } from '../follow-connection';
 
 /** A listed notification with the number of markings it has been through (a row turns seen at the second). */
 export interface NotificationRow extends UserNotification {
@@ -90,14 +90,12 @@ export class NotificationsPage implements OnInit, OnDestroy {
       .fromEvent<NotificationReceivedEvent>('notificationReceived')
       .pipe(takeUntil(this.destroy$))
       .subscribe((event) => void this.arrived(event));
-    connectionStatus(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => this.update(() => (this.connection = status)));
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
+    followConnection(this.store, this.destroy$, {
+      status: (status) => this.update(() => (this.connection = status)),
+      returned: () => {
         if (!this.list.rows) void this.getNotifications();
-      });
+      },
+    });
     const users = this.store.select(UserState.getUser).pipe(
       filter((u) => !!u?.isReady),
       takeUntil(this.destroy$),
