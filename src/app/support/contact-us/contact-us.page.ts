@@ -1,15 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subject } from 'rxjs';
 
 import { ContactRequest, UserService } from '../../core/api/user.service';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
-import { AlertModalOptions, ConnectionStatus, ModalResult } from '../../core/util/models';
-import { followConnection } from '../follow-connection';
+import { AlertModalOptions, ModalResult } from '../../core/util/models';
+import { ConnectedPage } from '../connected-page';
 
 export const SEND_CONFIRMATION: AlertModalOptions = {
   title: 'Contact Us',
@@ -29,13 +27,11 @@ type Field = 'email' | 'subject' | 'message';
   templateUrl: './contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
 })
-export class ContactUsPage implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+export class ContactUsPage extends ConnectedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly modalService = inject(ModalService);
   private readonly userService = inject(UserService);
   private readonly alerts = inject(CustomAlertService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly contactUsForm = new FormGroup({
     // Angular's e-mail rule is the HTML definition of a valid address and leaves the empty value to `required`.
@@ -45,21 +41,9 @@ export class ContactUsPage implements OnInit, OnDestroy {
   });
 
   showSpinner = false;
-  protected connection?: ConnectionStatus;
-  private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    followConnection(this.store, this.destroy$, {
-      status: (status) => {
-        this.connection = status;
-        this.cdr.markForCheck();
-      },
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
+    this.followConnection();
   }
 
   protected get sendDisabled(): boolean {

@@ -1,15 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subject } from 'rxjs';
 
 import { CustomPageService } from '../../core/api/custom-page.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { ConnectionStatus, CustomPage } from '../../core/util/models';
+import { CustomPage } from '../../core/util/models';
 import { isWebAddress } from '../../core/util/outside-url';
-import { followConnection } from '../follow-connection';
+import { ConnectedPage } from '../connected-page';
 
 /**
  * One server-authored page under "page/:url" or "help-center/:url". Its HTML is bound through
@@ -21,35 +19,20 @@ import { followConnection } from '../follow-connection';
   templateUrl: './custom-page.page.html',
   styleUrls: ['./custom-page.page.scss'],
 })
-export class CustomPagePage implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+export class CustomPagePage extends ConnectedPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly externalUrl = inject(ExternalUrlService);
   private readonly customPageService = inject(CustomPageService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   customPage?: CustomPage;
   isLoaded = false;
-  protected connection?: ConnectionStatus;
-  private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    followConnection(this.store, this.destroy$, {
-      status: (status) => {
-        this.connection = status;
-        this.cdr.markForCheck();
-      },
-      returned: () => {
-        if (!this.customPage) void this.reload();
-      },
+    this.followConnection(() => {
+      if (!this.customPage) void this.reload();
     });
     void this.reload();
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   /** A failed load is not reported: the page stays empty under its back arrow. */

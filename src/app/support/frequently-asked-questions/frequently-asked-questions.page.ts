@@ -1,14 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { Subject } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { ConnectionStatus, Option } from '../../core/util/models';
+import { Option } from '../../core/util/models';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { followConnection } from '../follow-connection';
+import { ConnectedPage, REFRESH_CLOSE_MS } from '../connected-page';
 import { FaqEntry, SettingsService } from './settings.service';
 
-export const REFRESH_CLOSE_MS = 100;
 const SKELETON_BLOCKS = Array.from({ length: 10 }, (_, i) => i);
 
 /** The server's frequently asked questions; each answer opens and closes on its own. */
@@ -18,36 +15,21 @@ const SKELETON_BLOCKS = Array.from({ length: 10 }, (_, i) => i);
   templateUrl: './frequently-asked-questions.page.html',
   styleUrls: ['./frequently-asked-questions.page.scss'],
 })
-export class FrequentlyAskedQuestionsPage implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+export class FrequentlyAskedQuestionsPage extends ConnectedPage implements OnInit {
   private readonly settingsService = inject(SettingsService);
   private readonly alerts = inject(CustomAlertService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   option?: Option;
   questions: FaqEntry[] = [];
   questionOpened: boolean[] = [];
   isLoaded = false;
-  protected connection?: ConnectionStatus;
   protected readonly skeletonBlocks = SKELETON_BLOCKS;
-  private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    followConnection(this.store, this.destroy$, {
-      status: (status) => {
-        this.connection = status;
-        this.cdr.markForCheck();
-      },
-      returned: () => {
-        if (this.questions.length === 0) void this.getAndPrepareQuestions();
-      },
+    this.followConnection(() => {
+      if (this.questions.length === 0) void this.getAndPrepareQuestions();
     });
     void this.getAndPrepareQuestions();
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   async getAndPrepareQuestions(): Promise<void> {

@@ -5,7 +5,8 @@ import { CustomPageService } from '../../core/api/custom-page.service';
 import { ConnectionStatus, CustomPage } from '../../core/util/models';
 import { OFFLINE, ONLINE, helpFakes, httpError, settle } from '../testing/help-test-kit';
 import { HelpCenterPageModule } from './help-center.module';
-import { HelpCenterPage, REFRESH_CLOSE_MS } from './help-center.page';
+import { REFRESH_CLOSE_MS } from '../connected-page';
+import { HelpCenterPage } from './help-center.page';
 
 const ARTICLES: CustomPage[] = [
   { title: 'Getting paid', url: 'getting-paid', html: '' },

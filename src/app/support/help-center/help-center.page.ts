@@ -1,16 +1,12 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subject } from 'rxjs';
 
 import { CustomPageService } from '../../core/api/custom-page.service';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { ConnectionStatus, CustomPage } from '../../core/util/models';
+import { CustomPage } from '../../core/util/models';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { followConnection } from '../follow-connection';
+import { ConnectedPage, REFRESH_CLOSE_MS } from '../connected-page';
 
-/** The pull indicator closes this long after the reload. */
-export const REFRESH_CLOSE_MS = 100;
 const SKELETON_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
 /** The help center's articles by title; each opens as a content page. */
@@ -20,35 +16,20 @@ const SKELETON_ROWS = Array.from({ length: 10 }, (_, i) => i);
   templateUrl: './help-center.page.html',
   styleUrls: ['./help-center.page.scss'],
 })
-export class HelpCenterPage implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+export class HelpCenterPage extends ConnectedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly customPageService = inject(CustomPageService);
   private readonly alerts = inject(CustomAlertService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   blogs: CustomPage[] = [];
   isLoaded = false;
-  protected connection?: ConnectionStatus;
   protected readonly skeletonRows = SKELETON_ROWS;
-  private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
-    followConnection(this.store, this.destroy$, {
-      status: (status) => {
-        this.connection = status;
-        this.cdr.markForCheck();
-      },
-      returned: () => {
-        if (this.blogs.length === 0) void this.getAllBlogs();
-      },
+    this.followConnection(() => {
+      if (this.blogs.length === 0) void this.getAllBlogs();
     });
     void this.getAllBlogs();
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   async getAllBlogs(): Promise<void> {

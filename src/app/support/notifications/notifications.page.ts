@@ -1,8 +1,7 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subject, filter, take, takeUntil } from 'rxjs';
+import { filter, take, takeUntil } from 'rxjs';
 
 import { NotificationService } from '../../core/api/notification.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
@@ -11,10 +10,10 @@ import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { PagedList } from '../../core/ui/paged-list/paged-list';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { ConnectionStatus, NotificationReceivedEvent, UserNotification } from '../../core/util/models';
+import { NotificationReceivedEvent, UserNotification } from '../../core/util/models';
 import { isWebAddress } from '../../core/util/outside-url';
 import { deepClone } from '../../core/util/utils';
-import { followConnection } from '../follow-connection';
+import { ConnectedPage } from '../connected-page';
 
 /** A listed notification with the number of markings it has been through (a row turns seen at the second). */
 export interface NotificationRow extends UserNotification {
@@ -38,15 +37,13 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
   templateUrl: './notifications.page.html',
   styleUrls: ['./notifications.page.scss'],
 })
-export class NotificationsPage implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+export class NotificationsPage extends ConnectedPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly notificationService = inject(NotificationService);
   private readonly socket = inject(SocketService);
   private readonly externalUrl = inject(ExternalUrlService);
   private readonly alerts = inject(CustomAlertService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly list = new PagedList<NotificationRow>(
     async ({ page, limit, searchValue }) => {
@@ -58,11 +55,9 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   protected readonly skeletonRows = SKELETON_ROWS;
   protected user?: UserStateModel;
-  protected connection?: ConnectionStatus;
   protected firstPageVisit = true;
   /** A guest's load ended without a request. */
   private guestLoaded = false;
-  private readonly destroy$ = new Subject<void>();
 
   get isLoaded(): boolean {
     return this.guestLoaded || this.list.isLoaded;
@@ -90,11 +85,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
       .fromEvent<NotificationReceivedEvent>('notificationReceived')
       .pipe(takeUntil(this.destroy$))
       .subscribe((event) => void this.arrived(event));
-    followConnection(this.store, this.destroy$, {
-      status: (status) => this.update(() => (this.connection = status)),
-      returned: () => {
-        if (!this.list.rows) void this.getNotifications();
-      },
+    this.followConnection(() => {
+      if (!this.list.rows) void this.getNotifications();
     });
     const users = this.store.select(UserState.getUser).pipe(
       filter((u) => !!u?.isReady),
@@ -109,9 +101,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
       .subscribe(() => void this.getNotifications());
   }
 
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.list.dispose();
   }
 
