@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { HeaderTabsModule } from '../../core/ui/header-tabs/header-tabs.module';
+import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { NavigateToSignInModule } from '../../core/ui/navigate-to-sign-in/navigate-to-sign-in.module';
 import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
 import { NotItemsYetModule } from '../../core/ui/not-items-yet/not-items-yet.module';
@@ -18,6 +19,7 @@ import { NotificationsPage } from './notifications.page';
     NotItemsYetModule,
     NavigateToSignInModule,
     PagedListModule,
+    AppDateModule,
     RouterModule.forChild([{ path: '', component: NotificationsPage }]),
   ],
 })
