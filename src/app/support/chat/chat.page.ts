@@ -8,7 +8,7 @@ import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
 import { ChatService, CreateMessageRequest } from '../../core/api/chat.service';
 import { SocketService } from '../../core/session/socket.service';
 import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { KeyboardListener, KeyboardService } from '../../core/ui/keyboard/keyboard.service';
@@ -38,6 +38,7 @@ export const CHAT_TITLE = 'SVC Admin';
   standalone: false,
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
+  providers: [PageConnection],
 })
 export class ChatPage implements OnDestroy {
   private readonly store = inject(Store);
@@ -49,6 +50,7 @@ export class ChatPage implements OnDestroy {
   private readonly photos = inject(PhotoService);
   private readonly keyboard = inject(KeyboardService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly connection = inject(PageConnection);
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('messageInput') private input?: IonTextarea;
@@ -64,7 +66,6 @@ export class ChatPage implements OnDestroy {
   messageToSend = '';
   canSendMessage = true;
   isLoaded = false;
-  connectionStatus?: ConnectionStatus;
 
   protected avatar: string | null = null;
   protected readonly skeletons = [0, 1, 2, 3, 4];
@@ -81,9 +82,23 @@ export class ChatPage implements OnDestroy {
   private keyboardListeners: Promise<KeyboardListener | undefined>[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private loadRun = 0;
+  private entered = false;
+
+  constructor() {
+    // While shown, a page whose first load failed tries again; one that holds a list keeps it.
+    this.connection.reloadOnReturn(
+      () => this.entered && !this.list.rows,
+      () => this.load('toast'),
+    );
+  }
 
   get hasMessages(): boolean {
     return this.list.hasMore;
+  }
+
+  /** The last connection status seen. */
+  get connectionStatus(): ConnectionStatus | undefined {
+    return this.connection.status;
   }
 
   ionViewWillEnter(): void {
@@ -93,23 +108,12 @@ export class ChatPage implements OnDestroy {
       .fromEvent<ChatMessageEvent>('message')
       .pipe(takeUntil(this.left$))
       .subscribe((event) => this.merge(event));
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(takeUntil(this.left$))
-      .subscribe((status) => {
-        this.connectionStatus = status;
-        this.render();
-      });
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.left$))
-      .subscribe(() => {
-        // A page that holds a list keeps it; one whose first load failed tries again.
-        if (!this.list.rows) void this.load('toast');
-      });
+    this.entered = true;
     void this.enter();
   }
 
   ionViewWillLeave(): void {
+    this.entered = false;
     this.left$.next();
     this.left$.complete();
     for (const listener of this.keyboardListeners.splice(0)) {

@@ -6,8 +6,7 @@ import { EMPTY, Subject, Subscription, catchError, filter, takeUntil } from 'rxj
 import { ChatService } from '../../core/api/chat.service';
 import { AuthService } from '../../core/session/auth.service';
 import { SocketService } from '../../core/session/socket.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { ChatMessageEvent, ChatSeenEvent, ConnectionStatus } from '../../core/util/models';
 
@@ -51,6 +50,7 @@ const FORWARD = { animated: true, animationDirection: 'forward' } as const;
   standalone: false,
   templateUrl: './menu.page.html',
   styleUrls: ['./menu.page.scss'],
+  providers: [PageConnection],
 })
 export class MenuPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
@@ -59,6 +59,7 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly socket = inject(SocketService);
   private readonly auth = inject(AuthService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly connection = inject(PageConnection);
 
   protected readonly liveChat = LIVE_CHAT;
   protected readonly guestName = GUEST_NAME;
@@ -68,10 +69,14 @@ export class MenuPage implements OnInit, OnDestroy {
   unseenMessagesNum = 0;
   isLoaded = false;
   showSpinner = false;
-  connectionStatus?: ConnectionStatus;
 
   private readonly destroy$ = new Subject<void>();
   private unseenRequest?: Subscription;
+
+  /** The last connection status seen. */
+  get connectionStatus(): ConnectionStatus | undefined {
+    return this.connection.status;
+  }
 
   get loggedIn(): boolean {
     return !!this.user?.loggedIn;
@@ -106,15 +111,10 @@ export class MenuPage implements OnInit, OnDestroy {
       .pipe(takeUntil(this.destroy$))
       .subscribe((event) => this.setUnseen(event?.numberNewChats ?? 0));
 
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => (this.connectionStatus = status));
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
-        if (this.loggedIn) this.fetchUnseen();
-      });
+    this.connection.reloadOnReturn(
+      () => this.loggedIn,
+      () => this.fetchUnseen(),
+    );
   }
 
   ngOnDestroy(): void {
