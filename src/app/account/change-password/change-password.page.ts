@@ -1,19 +1,14 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subscription } from 'rxjs';
 
 import { UserService } from '../../core/api/user.service';
-import { AppState } from '../../core/store/app/app.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { ConnectionStatus } from '../../core/util/models';
-import { REQUIRED_VALUES_TEXT, REQUIRED_VALUES_TITLE, messagesShown, revealAllMessages } from '../forms/form-state';
-import { NewPasswordField, newPasswordControls, newPasswordMessages } from '../forms/password-rules';
+import { messagesShown, readyToSend } from '../forms/form-state';
+import { onlineSignal } from '../forms/page-signals';
+import { newPasswordControls } from '../forms/password-rules';
 
 export const PASSWORD_CHANGED = 'The password has been successfully changed.';
-
-type ChangePasswordField = 'currentPassword' | NewPasswordField;
 
 /** Replaces the password of the signed-in user; the session and its tokens stay as they are. */
 @Component({
@@ -22,11 +17,10 @@ type ChangePasswordField = 'currentPassword' | NewPasswordField;
   templateUrl: './change-password.page.html',
   styleUrls: ['./change-password.page.scss'],
 })
-export class ChangePasswordPage implements OnInit, OnDestroy {
+export class ChangePasswordPage {
   private readonly userService = inject(UserService);
   private readonly alerts = inject(CustomAlertService);
   private readonly navCtrl = inject(NavController);
-  private readonly store = inject(Store);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly changePasswordForm = new FormGroup({
@@ -34,36 +28,15 @@ export class ChangePasswordPage implements OnInit, OnDestroy {
     ...newPasswordControls(),
   });
   showSpinner = false;
-  connectionStatus: ConnectionStatus = { connected: true, connectionType: 'unknown' };
+  protected readonly online = onlineSignal();
 
-  private connection?: Subscription;
-
-  ngOnInit(): void {
-    this.connection = this.store.select(AppState.getConnectionStatus).subscribe((status) => {
-      if (status) this.connectionStatus = status;
-      this.cdr.markForCheck();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.connection?.unsubscribe();
-  }
-
-  protected messages(field: ChangePasswordField): string[] {
-    const control = this.changePasswordForm.controls[field];
-    if (!messagesShown(this.changePasswordForm, control)) return [];
-    if (field === 'currentPassword') return control.hasError('required') ? ['Current password is required.'] : [];
-    return newPasswordMessages(field, control.errors, '.');
+  protected get currentPasswordRequired(): boolean {
+    const control = this.changePasswordForm.controls.currentPassword;
+    return messagesShown(this.changePasswordForm, control) && control.hasError('required');
   }
 
   async save(): Promise<void> {
-    if (this.showSpinner) return;
-    if (this.changePasswordForm.invalid) {
-      void this.alerts.showErrorAlert(REQUIRED_VALUES_TEXT, REQUIRED_VALUES_TITLE);
-      revealAllMessages(this.changePasswordForm);
-      this.cdr.markForCheck();
-      return;
-    }
+    if (this.showSpinner || !readyToSend(this.changePasswordForm, this.alerts)) return;
     this.showSpinner = true;
     const { newPassword, confirmNewPassword, currentPassword } = this.changePasswordForm.getRawValue();
     try {
@@ -75,6 +48,7 @@ export class ChangePasswordPage implements OnInit, OnDestroy {
       this.showSpinner = false;
       this.cdr.markForCheck();
     }
+    // Whatever the outcome: back to the hub, where the note or the alert shows.
     await this.navCtrl.pop();
   }
 }

@@ -1,10 +1,10 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { UserService } from '../../core/api/user.service';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { KeyboardService, followKeyboardShown } from '../../core/ui/keyboard/keyboard.service';
+import { keyboardShownSignal } from '../forms/page-signals';
 
 export const USERNAME_OR_EMAIL_MISSING = 'Please enter your username or email!';
 
@@ -15,30 +15,16 @@ export const USERNAME_OR_EMAIL_MISSING = 'Please enter your username or email!';
   templateUrl: './forgot-password.page.html',
   styleUrls: ['./forgot-password.page.scss'],
 })
-export class ForgotPasswordPage implements OnInit, OnDestroy {
+export class ForgotPasswordPage {
   private readonly userService = inject(UserService);
   private readonly alerts = inject(CustomAlertService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly keyboard = inject(KeyboardService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   usernameOrEmail = '';
   showSpinner = false;
-  keyBoardShown = false;
-
-  private stopFollowingKeyboard: () => void = () => undefined;
-
-  ngOnInit(): void {
-    this.stopFollowingKeyboard = followKeyboardShown(this.keyboard, (shown) => {
-      this.keyBoardShown = shown;
-      this.cdr.detectChanges();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.stopFollowingKeyboard();
-  }
+  protected readonly keyBoardShown = keyboardShownSignal();
 
   async sendEmail(): Promise<void> {
     if (this.showSpinner) return;

@@ -1,13 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { UserService } from '../../core/api/user.service';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { KeyboardService, followKeyboardShown } from '../../core/ui/keyboard/keyboard.service';
-import { REQUIRED_VALUES_TEXT, REQUIRED_VALUES_TITLE, messagesShown, revealAllMessages } from '../forms/form-state';
-import { NewPasswordField, newPasswordControls, newPasswordMessages } from '../forms/password-rules';
+import { readyToSend } from '../forms/form-state';
+import { keyboardShownSignal } from '../forms/page-signals';
+import { newPasswordControls } from '../forms/password-rules';
 
 export const PASSWORD_CHANGED = 'The password has been successfully changed.';
 
@@ -18,45 +18,23 @@ export const PASSWORD_CHANGED = 'The password has been successfully changed.';
   templateUrl: './reset-password.page.html',
   styleUrls: ['./reset-password.page.scss'],
 })
-export class ResetPasswordPage implements OnInit, OnDestroy {
+export class ResetPasswordPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly userService = inject(UserService);
   private readonly alerts = inject(CustomAlertService);
   private readonly navCtrl = inject(NavController);
-  private readonly keyboard = inject(KeyboardService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly changePasswordForm = new FormGroup(newPasswordControls());
   showSpinner = false;
-  keyBoardShown = false;
-
-  private stopFollowingKeyboard: () => void = () => undefined;
+  protected readonly keyBoardShown = keyboardShownSignal();
 
   ngOnInit(): void {
-    this.stopFollowingKeyboard = followKeyboardShown(this.keyboard, (shown) => {
-      this.keyBoardShown = shown;
-      this.cdr.detectChanges();
-    });
     void this.checkToken();
   }
 
-  ngOnDestroy(): void {
-    this.stopFollowingKeyboard();
-  }
-
-  protected messages(field: NewPasswordField): string[] {
-    const control = this.changePasswordForm.controls[field];
-    return messagesShown(this.changePasswordForm, control) ? newPasswordMessages(field, control.errors, '!') : [];
-  }
-
   async resetPassword(): Promise<void> {
-    if (this.showSpinner) return;
-    if (this.changePasswordForm.invalid) {
-      void this.alerts.showErrorAlert(REQUIRED_VALUES_TEXT, REQUIRED_VALUES_TITLE);
-      revealAllMessages(this.changePasswordForm);
-      this.cdr.markForCheck();
-      return;
-    }
+    if (this.showSpinner || !readyToSend(this.changePasswordForm, this.alerts)) return;
     this.showSpinner = true;
     const { newPassword, confirmNewPassword } = this.changePasswordForm.getRawValue();
     try {
@@ -64,7 +42,7 @@ export class ResetPasswordPage implements OnInit, OnDestroy {
         { newPassword, confirmNewPassword },
         this.token(),
       );
-      if (changed(reply)) {
+      if (passwordWasReset(reply)) {
         await this.alerts.showErrorToast(PASSWORD_CHANGED);
         await this.navigateBack();
       }
@@ -102,7 +80,7 @@ export class ResetPasswordPage implements OnInit, OnDestroy {
 }
 
 /** False, 0, null or an empty body mean nothing was changed. */
-function changed(reply: unknown): boolean {
+export function passwordWasReset(reply: unknown): boolean {
   if (reply === false || reply === 0 || reply === null || reply === undefined || reply === '') return false;
   return !(typeof reply === 'object' && Object.keys(reply as object).length === 0);
 }

@@ -1,13 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Store } from '@ngxs/store';
-import { Subscription } from 'rxjs';
 
-import { AppState } from '../../../core/store/app/app.state';
 import { ModalService } from '../../../core/ui/modal/modal.service';
-import { ApiErrorBody, ConnectionStatus } from '../../../core/util/models';
+import { ApiErrorBody } from '../../../core/util/models';
 import { revealAllMessages } from '../../forms/form-state';
+import { onlineSignal } from '../../forms/page-signals';
 import { AccountCloseService } from '../account-close.service';
 
 export const REQUEST_SENT_TITLE = 'Request successfully submitted.';
@@ -20,10 +18,9 @@ export const REQUEST_SENT_SUBTITLE = "You'll be notified by email about approval
   templateUrl: './delete-account-modal.component.html',
   styleUrls: ['./delete-account-modal.component.scss'],
 })
-export class DeleteAccountModalComponent implements OnInit, OnDestroy {
+export class DeleteAccountModalComponent {
   private readonly accountClose = inject(AccountCloseService);
   private readonly modalService = inject(ModalService);
-  private readonly store = inject(Store);
   private readonly cdr = inject(ChangeDetectorRef);
 
   /** The sheet itself, given by the framework: only used to switch dismissal off while sending. */
@@ -39,20 +36,8 @@ export class DeleteAccountModalComponent implements OnInit, OnDestroy {
   responseMessage = '';
   subtitle = '';
   noConnectionError = false;
-  connectionStatus: ConnectionStatus = { connected: true, connectionType: 'unknown' };
-
-  private connection?: Subscription;
-
-  ngOnInit(): void {
-    this.connection = this.store.select(AppState.getConnectionStatus).subscribe((status) => {
-      if (status) this.connectionStatus = status;
-      this.cdr.markForCheck();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.connection?.unsubscribe();
-  }
+  /** Followed from the sheet's creation until it closes. */
+  protected readonly online = onlineSignal();
 
   protected get reasonRequiredShown(): boolean {
     const reason = this.closeAccountForm.controls.reason;
