@@ -91,9 +91,12 @@ export class EditInformationPage implements OnInit, OnDestroy {
     this.isLoaded = false;
     this.cdr.markForCheck();
     try {
-      this.user = await this.userService.findCurrentUser();
+      const user = await this.userService.findCurrentUser();
+      // The e-mail check must pass the user's own id, or the current address counts as taken.
+      if (!user?._id) throw new Error('The account record has no id.');
+      this.user = user;
       this.countries = this.store.selectSnapshot(AppState.getCountries);
-      this.editInformationForm ??= buildForm(this.user, this.userService);
+      this.editInformationForm ??= buildForm(user, this.userService);
     } catch (error) {
       // Without a record there is no form: offline the page says so; otherwise the reason is shown.
       if (!this.user && this.online()) void this.alerts.handleHttpErrorsToast(error);
