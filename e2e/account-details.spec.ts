@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
+import { offlineReady } from './support/offline';
 import { seedSession } from './support/session';
 import { pressBackUntil } from './support/sign-in';
 import { standIn } from './support/stand-in';
@@ -193,6 +194,7 @@ test.describe('edit information', () => {
     await seedSession(page, 'john');
     await page.goto('/tabs/selling');
     await page.waitForLoadState('networkidle');
+    await offlineReady(page);
     await page.context().setOffline(true);
     await page.evaluate(() => {
       history.pushState({}, '', '/edit-information');

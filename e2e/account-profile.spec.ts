@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { offlineReady } from './support/offline';
 import { seedSession, storedTokens } from './support/session';
 import { PASSWORD, pressBackUntil } from './support/sign-in';
 import { standIn } from './support/stand-in';
@@ -287,6 +288,7 @@ test.describe('saved addresses', () => {
     await expect(page).toHaveURL(/\/tabs\/selling$/);
     // Every page module is preloaded after start; offline, none could be fetched.
     await page.waitForLoadState('networkidle');
+    await offlineReady(page);
     await page.context().setOffline(true);
     await page.evaluate(() => history.pushState({}, '', '/addresses'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));

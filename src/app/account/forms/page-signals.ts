@@ -2,12 +2,12 @@ import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngxs/store';
 
-import { AppState } from '../../core/store/app/app.state';
+import { connectionStatus } from '../../core/store/app/connection-returned';
 import { KeyboardService, followKeyboardShown } from '../../core/ui/keyboard/keyboard.service';
 
 /** Whether the app slice reports a connection; followed from creation until the view is destroyed. */
 export function onlineSignal(): Signal<boolean> {
-  const status = toSignal(inject(Store).select(AppState.getConnectionStatus));
+  const status = toSignal(connectionStatus(inject(Store)));
   return computed(() => status()?.connected !== false);
 }
 
