@@ -1,14 +1,5 @@
 import { User } from '../../core/util/models';
-import {
-  ADMIN_AVATAR,
-  ChatRow,
-  avatarOf,
-  chatImageUrl,
-  markDays,
-  pictureHeight,
-  senderId,
-  timeLabel,
-} from './chat-rows';
+import { ADMIN_AVATAR, ChatRow, avatarOf, markDays, pictureHeight, senderId, timeLabel } from './chat-rows';
 
 const row = (createdAt: string, firstDateInTheRow?: string): ChatRow => ({
   _id: createdAt,
@@ -69,11 +60,6 @@ describe('pictures and avatars', () => {
     [0, 270],
   ])('a picture of imageHeight %s is drawn %s px high', (imageHeight, drawn) => {
     expect(pictureHeight(imageHeight)).toBe(drawn);
-  });
-
-  it('addresses a picture by the delivery prefix, its id as one segment and the variant', () => {
-    expect(chatImageUrl('abc', 'thumbnail')).toBe('http://127.0.0.1:3000/images/abc/thumbnail');
-    expect(chatImageUrl('../x?y', 'original')).toBe('http://127.0.0.1:3000/images/..%2Fx%3Fy/original');
   });
 
   const member = (name: string, avatar?: string) => ({ _id: 's', userRole: { name }, avatar }) as unknown as User;

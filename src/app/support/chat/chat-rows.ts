@@ -1,6 +1,6 @@
-import { environment } from '../../../environments/environment';
 import { formatDate } from '../../core/util/dates';
 import { UserRole } from '../../core/util/enums';
+import { imageUrl } from '../../core/util/image-url';
 import { ChatMessage, User } from '../../core/util/models';
 
 /** A message as the chat shows it: the server's fields and the page's own, which are never sent. */
@@ -15,16 +15,8 @@ export interface ChatRow extends ChatMessage {
   showSpinner?: boolean;
 }
 
-export type ImageVariant = 'thumbnail' | 'original' | 'avatar';
-
 export const ADMIN_AVATAR = 'assets/images/admin_avatar_image.svg';
 export const PICTURE_MAX_HEIGHT = 270;
-
-/** A picture of the image-delivery service; the id is one path segment whatever it holds. */
-export function chatImageUrl(imageId: string, variant: ImageVariant): string {
-  const prefix = environment.IMAGE_DELIVERY_URL;
-  return `${prefix}${prefix.endsWith('/') ? '' : '/'}${encodeURIComponent(imageId)}/${variant}`;
-}
 
 /** A pending picture row holds the picture itself until the server's copy names it. */
 export function isLocalPicture(imageId: string | undefined): boolean {
@@ -50,7 +42,7 @@ export function otherMember(chat: { user1: User; user2: User }, userId: string |
 export function avatarOf(member: User | undefined): string | null {
   switch (member?.userRole?.name) {
     case UserRole.CUSTOMER:
-      return member.avatar ? chatImageUrl(member.avatar, 'avatar') : ADMIN_AVATAR;
+      return member.avatar ? imageUrl(member.avatar, 'avatar') : ADMIN_AVATAR;
     case UserRole.ADMIN:
     case UserRole.SUPER_ADMIN:
       return ADMIN_AVATAR;

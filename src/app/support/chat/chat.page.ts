@@ -14,11 +14,11 @@ import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { KeyboardListener, KeyboardService } from '../../core/ui/keyboard/keyboard.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PageRequest, PagedList } from '../../core/ui/paged-list/paged-list';
+import { imageUrl } from '../../core/util/image-url';
 import { Chat, ChatMessageEvent, ConnectionStatus, User } from '../../core/util/models';
 import {
   ChatRow,
   avatarOf,
-  chatImageUrl,
   isLocalPicture,
   markDays,
   otherMember,
@@ -253,7 +253,7 @@ export class ChatPage implements OnDestroy {
 
   protected pictureSrc(message: ChatRow): string {
     const imageId = message.imageId ?? '';
-    return message.unsent || isLocalPicture(imageId) ? imageId : chatImageUrl(imageId, 'thumbnail');
+    return message.unsent || isLocalPicture(imageId) ? imageId : imageUrl(imageId, 'thumbnail');
   }
 
   protected pictureHeight(message: ChatRow): number {

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { ModalService } from '../../../core/ui/modal/modal.service';
 import { BackButtonPriority } from '../../../core/util/enums';
-import { chatImageUrl } from '../chat-rows';
+import { imageUrl } from '../../../core/util/image-url';
 
 /** A chat picture at full size; opened through ModalService with the property `imageId`. */
 @Component({
@@ -23,7 +23,7 @@ export class ImageModalComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   protected get src(): string {
-    return this.imageId ? chatImageUrl(this.imageId, 'original') : '';
+    return this.imageId ? imageUrl(this.imageId, 'original') : '';
   }
 
   ngOnInit(): void {
