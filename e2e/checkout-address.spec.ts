@@ -58,7 +58,7 @@ test('the saved billing address is chosen; another saved one goes into the cart 
 
   await expect(page).toHaveURL(/\/checkout$/);
   await expect(checkoutPage(page).locator('.checkout-billing-address')).toHaveText(
-    'John Carter, Friedrichstraße 123, Berlin 10117',
+    'John Carter, Friedrichstraße 123, Berlin, 10117',
   );
   const cart = await storedCart(page);
   expect(cart.billingAddress).toMatchObject({ _id: SAVED_DE, country: { name: 'Germany' } });

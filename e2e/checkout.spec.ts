@@ -274,7 +274,7 @@ test('a stored shipping address of its own survives a failed read of the minimum
     cartOf([[PRODUCTS.deckBox, 2]], { billingAddress: address(SAVED_US), shippingAddress: canada }),
   );
   await expect(checkout(page).locator('.checkout-shipping-address')).toHaveText(
-    'John Carter, 350 Fifth Avenue, Toronto M5V 2T6',
+    'John Carter, 350 Fifth Avenue, Toronto, M5V 2T6',
   );
   await expect(rate(page, 'International Standard')).toHaveClass(/radio-checked/);
   expect((await storedCart(page)).shippingAddress).toMatchObject({ _id: 'local-ca' });

@@ -7,22 +7,10 @@ import { connectionReturned } from '../../core/store/app/connection-returned';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PULLING_TEXT, REFRESHING_TEXT, refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { Address, AlertModalOptions, ModalResult } from '../../core/util/models';
+import { REMOVE_ADDRESS_CONFIRMATION as REMOVE_ADDRESS, addressListLine } from '../../core/util/address';
+import { Address, ModalResult } from '../../core/util/models';
 
-/** "address1, zip city, [state, ]country": the state only when the address has one. */
-export function addressLine(address: Address): string {
-  const state = address.state ? `${address.state}, ` : '';
-  return `${address.address1}, ${address.zip} ${address.city}, ${state}${address.country?.name ?? ''}`;
-}
-
-const REMOVE_ADDRESS: AlertModalOptions = {
-  title: 'Remove address',
-  message: 'Are you sure you want to remove your address?',
-  buttonConfirmText: 'Remove',
-  buttonCancelText: 'Dismiss',
-  icon: 'assets/images/info-alert.svg',
-  subMessage: '',
-};
+export const addressLine = addressListLine;
 
 /** The user's saved postal addresses, with removal; addresses are saved by placing an order. */
 @Component({

@@ -26,6 +26,7 @@ import {
 } from '../../core/store/cart/cart.actions';
 import { CartState, CartStateModel } from '../../core/store/cart/cart.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { addressFullLine } from '../../core/util/address';
 import { loadDecimal } from '../../core/util/decimal';
 import { ProductType } from '../../core/util/enums';
 import { Address, CartItem, OrderError, ShippingRate, User } from '../../core/util/models';
@@ -44,13 +45,6 @@ const PAYMENT_ELEMENT_OPTIONS: StripePaymentElementOptions = {
   layout: { type: 'accordion', defaultCollapsed: true, radios: 'always', spacedAccordionItems: true },
   wallets: { applePay: 'auto', googlePay: 'auto' },
 };
-
-/** The full-name form of an address on the checkout; an address without a state leaves it out. */
-export function addressLine(address: Address | undefined): string {
-  if (!address) return '';
-  const parts = [address.fullName, address.address1, address.city, address.state].filter((part) => !!part);
-  return `${parts.join(', ')} ${address.zip}`;
-}
 
 /**
  * Pays the cart: lines, addresses, shipping rate of a physical order, store credit and the payment
@@ -108,7 +102,7 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
 
   protected readonly termsUrl = `${environment.WEB_SITE_URL}/page/terms-of-service`;
   protected readonly privacyUrl = `${environment.WEB_SITE_URL}/page/privacy-policy`;
-  protected readonly addressLine = addressLine;
+  protected readonly addressLine = addressFullLine;
   protected readonly linePicture = (line: CartItem) => line.product.img + '/w=300,fit=contain';
 
   private followings = new Subscription();

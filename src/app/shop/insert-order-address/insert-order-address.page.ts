@@ -14,17 +14,12 @@ import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.compo
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { SelectModalComponent } from '../../core/ui/select-modal/select-modal.component';
+import { REMOVE_ADDRESS_CONFIRMATION, addressListLine } from '../../core/util/address';
 import { Address, ConnectionStatus, Country, ModalResult, SelectModalItem } from '../../core/util/models';
 import { deepClone } from '../../core/util/utils';
 
 export const NEW_ADDRESS = 'default';
 const UNITED_STATES = 'United States';
-
-/** The form of an address in address lists. */
-export function savedAddressLine(address: Address): string {
-  const state = address.state ? `${address.state}, ` : '';
-  return `${address.address1}, ${address.zip} ${address.city}, ${state}${address.country?.name ?? ''}`;
-}
 
 /** An id for an address kept only in the cart: a random number in base 36 without its "0.". */
 export function localAddressId(random: number = Math.random()): string {
@@ -83,7 +78,7 @@ export class InsertOrderAddressPage implements OnInit, OnDestroy {
     address2: new FormControl('', { nonNullable: true }),
   });
 
-  protected readonly savedAddressLine = savedAddressLine;
+  protected readonly savedAddressLine = addressListLine;
   private readonly destroy$ = new Subject<void>();
 
   protected get country(): Country | undefined {
@@ -297,15 +292,7 @@ export class InsertOrderAddressPage implements OnInit, OnDestroy {
     if (!id) return;
     const modal = await this.modalService.openModal({
       component: AlertModalComponent,
-      componentProps: {
-        alert: {
-          title: 'Remove address',
-          icon: 'assets/images/info-alert.svg',
-          message: 'Are you sure you want to remove your address?',
-          buttonConfirmText: 'Remove',
-          buttonCancelText: 'Dismiss',
-        },
-      },
+      componentProps: { alert: REMOVE_ADDRESS_CONFIRMATION },
       backdropDismiss: true,
     });
     if (!modal) return;
