@@ -109,7 +109,8 @@ export class BuyingPage implements OnInit, OnDestroy {
       .pipe(takeUntil(this.destroy$))
       .subscribe(() => void this.reconnected());
 
-    this.userStateModel = deepClone(await firstValueFrom(ready$));
+    // Decided on a settled record: a restored one may still be waiting for the start-up check of the session.
+    this.userStateModel = deepClone(await firstValueFrom(ready$.pipe(filter((user) => user.loaded))));
     if (this.loggedIn) {
       // A failed user record is not reported and does not hold the list back.
       await this.loadUser();
