@@ -69,6 +69,14 @@ describe('BuyingPage', () => {
     expect(t.alerts.handleHttpErrorsToast).not.toHaveBeenCalled();
   });
 
+  it('a toast that cannot show does not leave the tab loading', async () => {
+    const t = setUp(SIGNED_IN);
+    t.alerts.handleHttpErrorsToast.mockRejectedValue(new Error('chunk not loaded'));
+    t.products.getDigitalProducts.mockRejectedValueOnce({ status: 0 });
+    const fixture = await t.create();
+    expect(fixture.componentInstance.isLoaded).toBe(true);
+  });
+
   it('drops the reply of a search that a newer one has overtaken', async () => {
     const t = setUp(SIGNED_IN);
     const fixture = await t.create();

@@ -45,7 +45,8 @@ export class BuyingPage implements OnInit, OnDestroy {
   readonly list = new PagedList<Product>(
     ({ page, limit, searchValue }) =>
       this.productsService.getDigitalProducts({ limit, page, searchString: searchValue }),
-    { onError: (error) => this.alerts.handleHttpErrorsToast(error) },
+    // A toast that cannot show (its code not fetched while offline) must not stop the page.
+    { onError: (error) => this.alerts.handleHttpErrorsToast(error).catch(() => undefined) },
   );
 
   /** The next-page control takes a list of any row type. */
