@@ -24,6 +24,7 @@ import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { CONNECTION_STATUS } from '../../core/ui/connection-banner/connection-banner.component';
 import { ModalService } from '../../core/ui/modal/modal.service';
+import { fakeUiProviders } from '../../core/ui/testing/fakes';
 import { CartItem, OrderError, Product, User } from '../../core/util/models';
 
 export const GUEST: UserStateModel = { loaded: true, loggedIn: false, isReady: true };
@@ -92,23 +93,10 @@ export function shopFakes(opts: { ios?: boolean } = {}) {
     navigateRoot: vi.fn(async (_url: string, _options?: unknown) => true),
     pop: vi.fn(async () => undefined),
   };
-  const backHandlers: { priority: number; handler: () => unknown; active: boolean }[] = [];
-  const ionicPlatform = {
-    ready: () => Promise.resolve('dom'),
-    backButton: {
-      subscribeWithPriority: (priority: number, handler: () => unknown) => {
-        const entry = { priority, handler, active: true };
-        backHandlers.push(entry);
-        return { unsubscribe: () => (entry.active = false) };
-      },
-    },
-  };
-  /** The hardware back button: the active handler of highest priority runs. */
-  const pressBack = async () => {
-    const top = backHandlers.filter((h) => h.active).sort((a, b) => b.priority - a.priority)[0];
-    await top?.handler();
-    return top?.priority;
-  };
+  // The hardware back button and its handlers, as the UI kit's tests fake them.
+  const ui = fakeUiProviders();
+  const { backHandlers, pressBack } = ui;
+  const ionicPlatform = ui.providers.find((p) => (p as { provide?: unknown }).provide === Platform)!;
   const platform = { isIos: () => !!opts.ios, isAndroid: () => false, isNative: () => false };
   const silent = { getStatus: () => new Promise(() => undefined), statusChanges: () => NEVER };
   const providers: (Provider | EnvironmentProviders)[] = [
@@ -127,7 +115,7 @@ export function shopFakes(opts: { ios?: boolean } = {}) {
     // The tab header's unread-chats mark.
     { provide: ChatService, useValue: { getNumberOfunseenChats: () => EMPTY } },
     { provide: PlatformService, useValue: platform },
-    { provide: Platform, useValue: ionicPlatform },
+    ionicPlatform,
     { provide: ProductsService, useValue: products },
     { provide: UserService, useValue: users },
     { provide: CustomAlertService, useValue: alerts },
