@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { offlineReady } from './support/offline';
 import { seedSession } from './support/session';
 import { pressBackUntil } from './support/sign-in';
 import { PRODUCTS, cartOf, heldCart, seedCart, storedOrderError } from './support/shop';
@@ -14,7 +15,6 @@ const sheet = (page: Page) => page.locator('ion-modal app-product-details-modal'
 const cart = (page: Page) => page.locator('app-cart');
 const cartLine = (page: Page, name: string) => cart(page).locator('.cart-line', { hasText: name });
 const alert = (page: Page) => page.locator('ion-alert.custom-alert');
-type HookWindow = Window & { uiKitTest?: { showErrorToast(text: string): Promise<void> } };
 const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
 
 function escape(text: string): string {
@@ -348,7 +348,7 @@ test('a tab opened offline shows "Connection lost." and loads when the connectio
 }) => {
   // The first visit fetches the tab's code, which the browser keeps for the offline one.
   await openBuying(page);
-  await page.evaluate(() => (window as HookWindow).uiKitTest!.showErrorToast('warm-up'));
+  await offlineReady(page);
   await page.goto('/tabs/selling');
   await expect(page.locator('app-selling')).toBeVisible();
   await standIn.clearLog();
