@@ -137,6 +137,18 @@ describe('BuyingPage', () => {
     expect(t.products.getDigitalProducts).toHaveBeenCalledTimes(2);
   });
 
+  it('"Try again" of the offline view asks for the first page again', async () => {
+    const t = setUp(SIGNED_IN);
+    setConnected(false);
+    t.products.getDigitalProducts.mockRejectedValueOnce({ status: 0 }).mockResolvedValue([product('a')]);
+    const fixture = await t.create();
+    el(fixture).querySelector<HTMLElement>('app-no-internet-connection ion-button')!.click();
+    await settle();
+    await fixture.whenStable();
+    expect(t.products.getDigitalProducts).toHaveBeenCalledTimes(2);
+    expect(fixture.componentInstance.products?.map((p) => p._id)).toEqual(['a']);
+  });
+
   it('a guest sees the sign-in placeholder, and search and refresh ask for nothing', async () => {
     const t = setUp(GUEST);
     const fixture = await t.create();

@@ -153,6 +153,13 @@ export class BuyingPage implements OnInit, OnDestroy {
     });
   }
 
+  /** "Try again" of the offline view. */
+  async retry(): Promise<void> {
+    if (this.isIos || !this.loggedIn) return;
+    if (!this.user) void this.loadUser();
+    await this.getProducts();
+  }
+
   /** A next page arrived through the infinite-scroll control. */
   loadData(): void {
     this.cdr.markForCheck();
