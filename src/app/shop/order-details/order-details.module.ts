@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { CopyButtonModule } from '../../core/ui/copy-button/copy-button.module';
 import { HeaderModule } from '../../core/ui/header/header.module';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
@@ -16,6 +17,7 @@ import { OrderDetailsPage } from './order-details.page';
     NoInternetConnectionModule,
     CopyButtonModule,
     MoneyModule,
+    AppDateModule,
     RouterModule.forChild([{ path: '', component: OrderDetailsPage }]),
   ],
 })
