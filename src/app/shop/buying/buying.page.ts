@@ -5,8 +5,7 @@ import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
 import { ProductsService } from '../../core/api/products.service';
 import { UserService } from '../../core/api/user.service';
 import { PlatformService } from '../../core/session/platform/platform.service';
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
 import { UpsertCartItem } from '../../core/store/cart/cart.actions';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
@@ -48,9 +47,6 @@ export class BuyingPage implements OnInit, OnDestroy {
     // A toast that cannot show (its code not fetched while offline) must not stop the page.
     { onError: (error) => this.alerts.handleHttpErrorsToast(error).catch(() => undefined) },
   );
-
-  /** The next-page control takes a list of any row type. */
-  protected readonly scrollList = this.list as unknown as PagedList<unknown>;
 
   user?: User;
   userStateModel?: UserStateModel;
@@ -99,8 +95,7 @@ export class BuyingPage implements OnInit, OnDestroy {
       this.userStateModel = deepClone(user);
       this.cdr.markForCheck();
     });
-    this.store
-      .select(AppState.getConnectionStatus)
+    connectionStatus(this.store)
       .pipe(takeUntil(this.destroy$))
       .subscribe((status) => {
         this.connectionStatus = status;

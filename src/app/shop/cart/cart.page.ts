@@ -4,7 +4,7 @@ import { Store } from '@ngxs/store';
 import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
 
 import { StorageService } from '../../core/session/storage.service';
-import { AppState } from '../../core/store/app/app.state';
+import { connectionStatus } from '../../core/store/app/connection-returned';
 import {
   DecrementItemQty,
   IncrementItemQty,
@@ -88,8 +88,7 @@ export class CartPage implements OnDestroy {
     }
     this.cdr.markForCheck();
 
-    this.store
-      .select(AppState.getConnectionStatus)
+    connectionStatus(this.store)
       .pipe(takeUntil(this.left$))
       .subscribe((status) => {
         this.connectionStatus = status;
