@@ -16,7 +16,7 @@ import {
   routeAmount,
 } from '../amount-picker/amount-math';
 import { MoneyTransfer, logFailure } from '../amount-picker/money-transfer';
-import { PageConnection } from '../amount-picker/page-connection';
+import { PageConnection } from '../../core/store/app/page-connection';
 
 export function convertConfirmation(amount: number): AlertModalOptions {
   return {

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { PageConnection } from '../amount-picker/page-connection';
+import { PageConnection } from '../../core/store/app/page-connection';
 
 const FIELD_PREFIX = 'input_';
 

@@ -21,7 +21,7 @@ import {
   getTransactionText,
 } from '../../core/util/utils';
 import { logFailure } from '../amount-picker/money-transfer';
-import { PageConnection } from '../amount-picker/page-connection';
+import { PageConnection } from '../../core/store/app/page-connection';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 const LAST_TRANSACTIONS = 5;

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { TransactionService } from '../../core/api/transaction.service';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { Transaction } from '../../core/util/models';
-import { PageConnection } from '../amount-picker/page-connection';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { TransactionLook, transactionLook } from './transaction-look';
 
 /** One transaction of the signed-in user. Failed reads show nothing; offline, the page reads again on return. */

@@ -10,7 +10,7 @@ import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { AlertModalOptions, User } from '../../core/util/models';
 import { Amount, confirmationAmount, isAmount, maxAmountOf, routeAmount } from '../amount-picker/amount-math';
 import { MoneyTransfer, logFailure } from '../amount-picker/money-transfer';
-import { PageConnection } from '../amount-picker/page-connection';
+import { PageConnection } from '../../core/store/app/page-connection';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 

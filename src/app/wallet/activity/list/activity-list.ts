@@ -6,7 +6,7 @@ import { Observable, Subject, takeUntil } from 'rxjs';
 import { CustomAlertService } from '../../../core/ui/alert/custom-alert.service';
 import { PageRequest, PagedList } from '../../../core/ui/paged-list/paged-list';
 import { ActivityRefreshEvent, ActivitySearchEvent } from '../activity-events';
-import { PageConnection } from '../../amount-picker/page-connection';
+import { PageConnection } from '../../../core/store/app/page-connection';
 import { ActivityRowComponent } from './activity-row.component';
 
 /**

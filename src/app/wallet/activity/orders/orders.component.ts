@@ -5,7 +5,7 @@ import { PageRequest } from '../../../core/ui/paged-list/paged-list';
 import { OrderStatus, StatusColor } from '../../../core/util/enums';
 import { Order } from '../../../core/util/models';
 import { ORDERS_TAB } from '../activity-events';
-import { PageConnection } from '../../amount-picker/page-connection';
+import { PageConnection } from '../../../core/store/app/page-connection';
 import { ActivityList } from '../list/activity-list';
 
 const STATUS_COLORS: Record<string, StatusColor> = {

@@ -5,7 +5,7 @@ import { PageRequest } from '../../../core/ui/paged-list/paged-list';
 import { StatusColor } from '../../../core/util/enums';
 import { Submission } from '../../../core/util/models';
 import { SUBMISSIONS_TAB } from '../activity-events';
-import { PageConnection } from '../../amount-picker/page-connection';
+import { PageConnection } from '../../../core/store/app/page-connection';
 import { ActivityList } from '../list/activity-list';
 
 /** Bar colour of a submission still being reviewed. */

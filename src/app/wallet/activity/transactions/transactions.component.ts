@@ -6,7 +6,7 @@ import { PageRequest } from '../../../core/ui/paged-list/paged-list';
 import { Transaction, User } from '../../../core/util/models';
 import { transactionLook } from '../../transaction-details/transaction-look';
 import { TRANSACTIONS_TAB } from '../activity-events';
-import { PageConnection } from '../../amount-picker/page-connection';
+import { PageConnection } from '../../../core/store/app/page-connection';
 import { ActivityList } from '../list/activity-list';
 
 /** The user's transactions under the current balance, which is read again with every first page. */

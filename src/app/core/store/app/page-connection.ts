@@ -2,12 +2,11 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngxs/store';
 
-import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
-import { ConnectionStatus } from '../../core/util/models';
+import { connectionReturned, connectionStatus } from './connection-returned';
+import { ConnectionStatus } from '../../util/models';
 
 /**
- * The connection status as a wallet page follows it from creation until it is destroyed
+ * The connection status as a page follows it from creation until it is destroyed
  * (provide it in the page).
  */
 @Injectable()
@@ -19,8 +18,7 @@ export class PageConnection {
   status?: ConnectionStatus;
 
   constructor() {
-    this.store
-      .select(AppState.getConnectionStatus)
+    connectionStatus(this.store)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((status) => (this.status = status));
   }
