@@ -5,14 +5,14 @@ import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
 import { ProductsService } from '../../core/api/products.service';
 import { UserService } from '../../core/api/user.service';
 import { PlatformService } from '../../core/session/platform/platform.service';
-import { connectionReturned, connectionStatus } from '../../core/store/app/connection-returned';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { UpsertCartItem } from '../../core/store/cart/cart.actions';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PagedList } from '../../core/ui/paged-list/paged-list';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { ConnectionStatus, Product, User } from '../../core/util/models';
+import { Product, User } from '../../core/util/models';
 import { deepClone, sleep } from '../../core/util/utils';
 import { inStock, pictureUrl, stockShown } from '../product-details-modal/product-view';
 
@@ -29,6 +29,7 @@ export const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7, 8];
   standalone: false,
   templateUrl: './buying.page.html',
   styleUrls: ['./buying.page.scss'],
+  providers: [PageConnection],
 })
 export class BuyingPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
@@ -37,6 +38,7 @@ export class BuyingPage implements OnInit, OnDestroy {
   private readonly alerts = inject(CustomAlertService);
   private readonly modalService = inject(ModalService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly connection = inject(PageConnection);
 
   /** On iOS the shop is closed: the tab shows a notice and asks the server for nothing. */
   readonly isIos = inject(PlatformService).isIos();
@@ -50,7 +52,6 @@ export class BuyingPage implements OnInit, OnDestroy {
 
   user?: User;
   userStateModel?: UserStateModel;
-  connectionStatus?: ConnectionStatus;
 
   protected readonly skeletons = SKELETON_CARDS;
   protected readonly stockShown = stockShown;
@@ -71,7 +72,7 @@ export class BuyingPage implements OnInit, OnDestroy {
   }
 
   get connected(): boolean {
-    return !!this.connectionStatus?.connected;
+    return this.connection.connected;
   }
 
   /** False until the first load has ended (for a guest, until the user slice is ready) and during a reload. */
@@ -95,15 +96,10 @@ export class BuyingPage implements OnInit, OnDestroy {
       this.userStateModel = deepClone(user);
       this.cdr.markForCheck();
     });
-    connectionStatus(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((status) => {
-        this.connectionStatus = status;
-        this.cdr.markForCheck();
-      });
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => void this.reconnected());
+    this.connection.reloadOnReturn(
+      () => this.loggedIn && !this.list.rows,
+      () => this.reconnected(),
+    );
 
     // Decided on a settled record: a restored one may still be waiting for the start-up check of the session.
     this.userStateModel = deepClone(await firstValueFrom(ready$.pipe(filter((user) => user.loaded))));
@@ -200,7 +196,6 @@ export class BuyingPage implements OnInit, OnDestroy {
   }
 
   private async reconnected(): Promise<void> {
-    if (this.isIos || !this.loggedIn || this.list.rows) return;
     if (!this.user) void this.loadUser();
     this.listAsked = true;
     await this.list.reconnected();

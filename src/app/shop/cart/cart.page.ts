@@ -4,7 +4,7 @@ import { Store } from '@ngxs/store';
 import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
 
 import { StorageService } from '../../core/session/storage.service';
-import { connectionStatus } from '../../core/store/app/connection-returned';
+import { PageConnection } from '../../core/store/app/page-connection';
 import {
   DecrementItemQty,
   IncrementItemQty,
@@ -13,7 +13,7 @@ import {
   UpdateCartItemList,
 } from '../../core/store/cart/cart.actions';
 import { CartState, CartStateModel } from '../../core/store/cart/cart.state';
-import { CartItem, ConnectionStatus, OrderError } from '../../core/util/models';
+import { CartItem, OrderError } from '../../core/util/models';
 import { deepClone, sleep } from '../../core/util/utils';
 import { pictureUrl, stockShown } from '../product-details-modal/product-view';
 
@@ -29,17 +29,18 @@ export const QUANTITY_SETTLE_MS = 10;
   standalone: false,
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
+  providers: [PageConnection],
 })
 export class CartPage implements OnDestroy {
   private readonly store = inject(Store);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly connection = inject(PageConnection);
 
   cart?: CartStateModel;
   checkErrorFromOrder?: OrderError;
   isLoaded = false;
-  connectionStatus?: ConnectionStatus;
 
   protected readonly stockShown = stockShown;
   protected readonly linePicture = (line: CartItem) => pictureUrl(line.product.img, '/w=300,fit=contain');
@@ -53,7 +54,7 @@ export class CartPage implements OnDestroy {
   }
 
   get canCheckout(): boolean {
-    return this.isLoaded && !!this.connectionStatus?.connected && this.lines.length > 0;
+    return this.isLoaded && this.connection.connected && this.lines.length > 0;
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -87,13 +88,6 @@ export class CartPage implements OnDestroy {
       for (const line of this.lines) line.hasError = false;
     }
     this.cdr.markForCheck();
-
-    connectionStatus(this.store)
-      .pipe(takeUntil(this.left$))
-      .subscribe((status) => {
-        this.connectionStatus = status;
-        this.cdr.markForCheck();
-      });
   }
 
   ionViewWillLeave(): void {
