@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 
 import { UserService } from '../../core/api/user.service';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { messagesShown, readyToSend } from '../forms/form-state';
+import { messagesShown, readyToSend } from '../../core/ui/forms/form-state';
 import { onlineSignal } from '../forms/page-signals';
 import { newPasswordControls } from '../forms/password-rules';
 

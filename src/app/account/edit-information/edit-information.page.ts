@@ -10,7 +10,7 @@ import { connectionReturned } from '../../core/store/app/connection-returned';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { Country, User } from '../../core/util/models';
 import { CustomValidators } from '../../core/util/validators';
-import { messagesShown, readyToSend } from '../forms/form-state';
+import { messagesShown, readyToSend } from '../../core/ui/forms/form-state';
 import { onlineSignal } from '../forms/page-signals';
 
 export const INFORMATION_UPDATED = 'Personal information updated successfully!';

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
-import { messagesShown } from './form-state';
+import { messagesShown } from '../../core/ui/forms/form-state';
 import { LastRuleMark, NewPasswordField, newPasswordMessages } from './password-rules';
 
 type NewPasswordGroup = FormGroup<{ newPassword: FormControl<string>; confirmNewPassword: FormControl<string> }>;

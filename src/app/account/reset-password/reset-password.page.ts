@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 
 import { UserService } from '../../core/api/user.service';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { readyToSend } from '../forms/form-state';
+import { readyToSend } from '../../core/ui/forms/form-state';
 import { keyboardShownSignal } from '../forms/page-signals';
 import { newPasswordControls } from '../forms/password-rules';
 

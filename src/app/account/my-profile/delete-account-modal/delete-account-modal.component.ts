@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { ModalService } from '../../../core/ui/modal/modal.service';
 import { ApiErrorBody } from '../../../core/util/models';
-import { revealAllMessages } from '../../forms/form-state';
+import { revealAllMessages } from '../../../core/ui/forms/form-state';
 import { onlineSignal } from '../../forms/page-signals';
 import { AccountCloseService } from '../account-close.service';
 

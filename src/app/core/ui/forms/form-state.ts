@@ -1,6 +1,6 @@
 import { AbstractControl, FormGroup } from '@angular/forms';
 
-import type { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import type { CustomAlertService } from '../alert/custom-alert.service';
 
 export const REQUIRED_VALUES_TITLE = 'Required values missing!';
 export const REQUIRED_VALUES_TEXT = 'Please provide all the required values!';
@@ -28,4 +28,10 @@ export function readyToSend(form: FormGroup, alerts: CustomAlertService): boolea
   void alerts.showErrorAlert(REQUIRED_VALUES_TEXT, REQUIRED_VALUES_TITLE);
   revealAllMessages(form);
   return false;
+}
+
+/** The "Required values missing!" alert, and once it shows, every message of the form. */
+export async function showMissingValues(form: FormGroup, alerts: CustomAlertService): Promise<void> {
+  await alerts.showErrorAlert(REQUIRED_VALUES_TEXT, REQUIRED_VALUES_TITLE);
+  revealAllMessages(form);
 }
