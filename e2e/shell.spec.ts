@@ -42,6 +42,23 @@ test('the back button walks back through the visited tabs and never leaves the s
   await expect(page.locator('app-selling')).toBeVisible();
 });
 
+test('the raised centre button shows whole, above the bar, in its middle', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/tabs/selling');
+  const button = page.locator('.add-codes-button');
+  await expect(button).toBeInViewport({ ratio: 1 });
+  const box = (await button.boundingBox())!;
+  const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+  expect(box.y).toBeLessThan(bar.y);
+  expect(Math.abs(box.x + box.width / 2 - bar.width / 2)).toBeLessThanOrEqual(2);
+  // Its top edge is painted and takes taps: the bar does not cut it off.
+  const top = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.add-codes-button') !== null,
+    [box.x + box.width / 2, box.y + 4],
+  );
+  expect(top).toBe(true);
+});
+
 test('a bare /tabs lands on the selling tab', async ({ page }) => {
   await page.goto('/tabs');
   await expect(page).toHaveURL(/\/tabs\/selling$/);

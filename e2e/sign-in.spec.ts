@@ -73,6 +73,29 @@ test.describe('intro', () => {
     await expect(page.locator('app-register').getByRole('heading', { name: 'Create account' })).toBeVisible();
   });
 
+  test('the picture box has one size on every slide, so the titles stay put', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/intro');
+    const slides = page.locator('app-slides-selling swiper-slide');
+    await expect(slides).toHaveCount(3);
+    const measures = await slides.evaluateAll((all) =>
+      all.map((slide) => {
+        const box = slide.querySelector('.slide-pictures')!.getBoundingClientRect();
+        const title = slide.querySelector('.slide-title')!.getBoundingClientRect();
+        return [Math.round(box.height), Math.round(title.top)];
+      }),
+    );
+    expect(new Set(measures.map((m) => m.join()))).toHaveProperty('size', 1);
+    expect(measures[0]![0]).toBeGreaterThan(200);
+    // Crisp pictures: drawn at no more than a third of their own pixels' width.
+    const phones = await slides
+      .locator('img.slide-phone')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => img.naturalWidth / img.getBoundingClientRect().width),
+      );
+    for (const ratio of phones) expect(ratio).toBeGreaterThanOrEqual(2.9);
+  });
+
   test('"Not now" opens the selling tab as a guest with the tab stack restarted', async ({ page }) => {
     await page.goto('/intro');
     await page.locator('app-intro').getByRole('button', { name: 'Not now' }).click();
@@ -114,6 +137,22 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'LAST_USER_USERNAME')).toBe('"john"');
     // Back leads nowhere: the selling tab is the root now.
     await expect(page.locator('app-login')).toHaveCount(0);
+  });
+
+  test('the logo and the heading stand in the middle of the page, as the rest does', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const [path, root] of [
+      ['/login', 'app-login'],
+      ['/register', 'app-register'],
+    ] as const) {
+      await page.goto(path);
+      const logo = page.locator(`${root} img.auth-logo`);
+      await expect(logo).toBeVisible();
+      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      const box = (await logo.boundingBox())!;
+      expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThanOrEqual(2);
+      await expect(page.locator(`${root} .auth-heading`)).toHaveCSS('text-align', 'center');
+    }
   });
 
   test('a returning user finds the last username in the field and an empty password', async ({ page }) => {

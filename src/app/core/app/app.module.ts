@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -9,6 +9,7 @@ import { AccountStatusInterceptor } from '../http/account-status.interceptor';
 import { TokenInterceptor } from '../http/token.interceptor';
 import { TwoFactorInterceptor } from '../http/two-factor.interceptor';
 import { LegacyStoreService } from '../session/legacy-store.service';
+import { StartupService } from '../session/startup.service';
 import { StorageService } from '../session/storage.service';
 import { AppState } from '../store/app/app.state';
 import { CartState } from '../store/cart/cart.state';
@@ -65,6 +66,8 @@ import { AppComponent } from './app.component';
     // decimal.js is fetched at start-up rather than shipped in the first download; money
     // arithmetic stays synchronous once the app runs.
     provideAppInitializer(() => loadDecimal()),
+    // Splash screen and status bar once the session has settled the user; not awaited.
+    provideAppInitializer(() => void inject(StartupService).start()),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,21 +1,21 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, catchError, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../session/auth.service';
 import { UserState, UserStateModel } from '../store/user/user.state';
 import { CustomAlertService } from '../ui/alert/custom-alert.service';
-import { ApiErrorBody } from '../util/models';
+import { errorBody } from '../util/api-error';
+import { escapeHtml } from '../util/utils';
+import { lazyAuthService } from './lazy-auth';
 
 // A signed-in user whose account the server reports banned or closed is told so and signed out.
 // The error still goes on to the caller; guests get nothing extra.
 @Injectable()
 export class AccountStatusInterceptor implements HttpInterceptor {
-  private readonly injector = inject(Injector);
   private readonly alerts = inject(CustomAlertService);
-  private auth?: AuthService;
+  private readonly authService = lazyAuthService();
   private user?: UserStateModel;
 
   constructor() {
@@ -36,8 +36,8 @@ export class AccountStatusInterceptor implements HttpInterceptor {
   }
 
   private react(error: HttpErrorResponse): void {
-    const body = isRecord(error.error) ? (error.error as ApiErrorBody) : undefined;
-    if (!body || !this.user?.loggedIn) {
+    const body = errorBody(error);
+    if (!this.user?.loggedIn) {
       return;
     }
     if (body.banned === true) {
@@ -52,18 +52,4 @@ export class AccountStatusInterceptor implements HttpInterceptor {
       void this.authService().logout();
     }
   }
-
-  // Resolved on first use: AuthService needs HttpClient, which needs this interceptor.
-  private authService(): AuthService {
-    this.auth ??= this.injector.get(AuthService);
-    return this.auth;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -1,28 +1,23 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 
-import { AuthService, RenewalOutcome } from '../session/auth.service';
+import { RenewalOutcome } from '../session/auth.service';
 import { SESSION_RENEWAL, SIGN_IN_ACCESS_TOKEN, describeRequest, isApiRequest } from '../session/session-request';
 import { StorageService } from '../session/storage.service';
 import { environment } from '../../../environments/environment';
-
-export const REFRESHING = 'refreshing';
+import { lazyAuthService } from './lazy-auth';
 
 // Puts the stored access token on every request to our server except sign-in and renewal.
 // A 401 starts one shared renewal; every 401 meanwhile waits for it and is retried once with the new token.
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
-  private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
-  private auth?: AuthService;
+  private readonly authService = lazyAuthService();
 
   readonly bypassUrls = ['/login', '/refreshtoken'];
-  isRefreshing = false;
-  /** "refreshing" while a renewal runs, then the new access token, or null after a refused renewal. */
-  readonly refreshTokenSubject = new BehaviorSubject<string | null>(REFRESHING);
-  // Settles once per renewal, whoever is still waiting: a cancelled caller must not start a second
-  // renewal with a refresh token the first one has already spent.
+  // The one renewal under way; every 401 meanwhile waits for it. It settles once, whoever is still
+  // waiting: a cancelled caller must not start a second renewal with a refresh token already spent.
   private renewal: Promise<RenewalOutcome> | null = null;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -53,7 +48,7 @@ export class TokenInterceptor implements HttpInterceptor {
       console.log('401 not retried', describeRequest(request));
       return throwError(() => error);
     }
-    console.log(this.isRefreshing ? 'Waiting for the renewal' : 'Starting a renewal', describeRequest(request));
+    console.log(this.renewal ? 'Waiting for the renewal' : 'Starting a renewal', describeRequest(request));
     return defer(() => this.renew()).pipe(
       switchMap((outcome) => {
         if (outcome.pair) {
@@ -73,15 +68,11 @@ export class TokenInterceptor implements HttpInterceptor {
 
   private renew(): Promise<RenewalOutcome> {
     if (!this.renewal) {
-      this.isRefreshing = true;
-      this.refreshTokenSubject.next(REFRESHING);
       this.renewal = this.authService()
         .renewTokens()
         .catch((): RenewalOutcome => ({ pair: null }))
         .then((outcome) => {
           this.renewal = null;
-          this.isRefreshing = false;
-          this.refreshTokenSubject.next(outcome.pair?.accessToken ?? null);
           return outcome;
         });
     }
@@ -95,12 +86,6 @@ export class TokenInterceptor implements HttpInterceptor {
       return partial;
     }
     return this.storage.getAccessToken();
-  }
-
-  // Resolved on first use: AuthService needs HttpClient, which needs this interceptor.
-  private authService(): AuthService {
-    this.auth ??= this.injector.get(AuthService);
-    return this.auth;
   }
 }
 

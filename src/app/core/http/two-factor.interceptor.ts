@@ -36,7 +36,9 @@ import {
 } from '../ui/confirmation-code-modal/code-prompt-events';
 import { loadConfirmationCodeModal } from '../ui/confirmation-code-modal/load-modals';
 import { ModalService } from '../ui/modal/modal.service';
+import { errorBody } from '../util/api-error';
 import { ApiErrorBody } from '../util/models';
+import { isRecord } from '../util/utils';
 
 export const ACTION_CANCELED = 'Action Canceled.';
 export const ACTION_CANCELED_STATUS = 588;
@@ -45,15 +47,6 @@ type FlowState = 'busy' | 'done';
 
 /** How one re-sent request ended the flow: with the accepted reply or with a final error. */
 type FlowEnd = { response: HttpResponse<unknown> } | { error: unknown };
-
-function errorBody(error: HttpErrorResponse): ApiErrorBody {
-  const body: unknown = error.error;
-  return typeof body === 'object' && body !== null ? (body as ApiErrorBody) : {};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A 499 asks for a second factor: prompt for the code and send the same request again with it.
 // While the prompt is open every new request waits, except a token renewal's own (the flow may wait for it).

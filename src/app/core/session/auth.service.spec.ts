@@ -50,11 +50,10 @@ describe('AuthService', () => {
   describe('start-up', () => {
     const restored: UserStateModel = { ...signedInRecord(serverUser()), loaded: false };
 
-    it('without tokens writes the signed-out record, hides the splash screen and announces "logout"', async () => {
+    it('without tokens writes the signed-out record and announces "logout"', async () => {
       const auth = setUp();
       await auth.started;
       expect(slice()).toEqual(SIGNED_OUT);
-      expect(fakes.splash.hide).toHaveBeenCalledWith(200);
       expect(fakes.socket.connect).toHaveBeenCalled();
       expect(fakes.socket.emit).toHaveBeenCalledWith('logout', { userId: undefined });
       expect(fakes.socket.emit).not.toHaveBeenCalledWith('login', expect.anything());
@@ -67,7 +66,6 @@ describe('AuthService', () => {
       const check = await expectOne('POST', '/check-login');
       expect(check.request.body).toEqual({});
       expect(bearer(check)).toBe(`Bearer ${A1}`);
-      expect(fakes.splash.hide).not.toHaveBeenCalled();
       check.flush(serverUser());
       await auth.started;
 
@@ -124,28 +122,6 @@ describe('AuthService', () => {
       const auth = setUp(restored);
       await auth.started;
       expect(slice().loaded).toBe(true);
-      expect(fakes.splash.hide).toHaveBeenCalled();
-    });
-
-    it.each([
-      ['iOS: light style', true, 'setLightStyle'],
-      ['Android: overlay after 150 ms', false, 'overlayWebView'],
-    ] as const)('on a device sets the top inset and the status bar (%s)', async (_label, ios, call) => {
-      fakes.platform.isNative.mockReturnValue(true);
-      fakes.platform.isIos.mockReturnValue(ios);
-      fakes.platform.isAndroid.mockReturnValue(!ios);
-      const auth = setUp();
-      await auth.started;
-      expect(fakes.statusBar.setFrameworkTopInset).toHaveBeenCalledWith(24);
-      await vi.waitFor(() => expect(fakes.statusBar[call]).toHaveBeenCalled(), { timeout: 500 });
-    });
-
-    it('leaves the status bar alone on the web', async () => {
-      const auth = setUp();
-      await auth.started;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(fakes.statusBar.setFrameworkTopInset).not.toHaveBeenCalled();
-      expect(fakes.statusBar.overlayWebView).not.toHaveBeenCalled();
     });
 
     it('announces the user again on every connection', async () => {

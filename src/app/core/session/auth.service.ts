@@ -9,14 +9,13 @@ import { apiUrl } from '../api/api-url';
 import { AddUser, UpdateUser } from '../store/user/user.actions';
 import { UserState, UserStateModel } from '../store/user/user.state';
 import { CustomAlertService } from '../ui/alert/custom-alert.service';
+import { errorBody } from '../util/api-error';
 import { UserRole } from '../util/enums';
 import { ApiErrorBody, TokenClaims, TokenPair, User } from '../util/models';
 import { AnalyticsService } from './analytics.service';
 import { ActivationPrompt, SignInCodePrompt } from './auth-prompts';
 import { NetworkService } from './platform/network.service';
 import { PlatformService } from './platform/platform.service';
-import { SplashScreenService } from './platform/splash-screen.service';
-import { StatusBarService } from './platform/status-bar.service';
 import { PushService } from './push.service';
 import { SIGN_IN_ACCESS_TOKEN, renewalContext } from './session-request';
 import { SocketService } from './socket.service';
@@ -66,9 +65,6 @@ interface Reload {
   failure?: unknown;
 }
 
-const SPLASH_FADE_MS = 200;
-const STATUS_BAR_OVERLAY_DELAY_MS = 150;
-
 export function signedInRecord(user: User): UserStateModel {
   return {
     _id: user._id,
@@ -113,11 +109,6 @@ function errorMentions(error: ApiErrorBody['error'], phrase: string): boolean {
   return typeof error === 'string' && error.includes(phrase);
 }
 
-function errorBody(error: unknown): ApiErrorBody {
-  const body = error instanceof HttpErrorResponse ? error.error : undefined;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiErrorBody) : {};
-}
-
 /** For the console: the status and the reply's text, never a header or a token. */
 function describeError(error: unknown): string {
   if (error instanceof HttpErrorResponse) return `${error.status} ${error.statusText}`;
@@ -140,8 +131,6 @@ export class AuthService {
   private readonly platform = inject(PlatformService);
   private readonly network = inject(NetworkService);
   private readonly push = inject(PushService);
-  private readonly splash = inject(SplashScreenService);
-  private readonly statusBar = inject(StatusBarService);
   private readonly analytics = inject(AnalyticsService);
   private readonly codePrompt = inject(SignInCodePrompt);
   private readonly activationPrompt = inject(ActivationPrompt);
@@ -150,7 +139,7 @@ export class AuthService {
   user?: UserStateModel;
   readonly user$: Observable<UserStateModel> = this.store.select(UserState.getUser);
 
-  /** Settles when the start-up run is over (sign-in state settled, splash screen hidden). */
+  /** Settles when the start-up run has settled the sign-in state (`StartupService` then hides the splash screen). */
   readonly started: Promise<void>;
 
   // The partial token of a second-factor sign-in, only while its prompt is open. Never stored:
@@ -187,8 +176,6 @@ export class AuthService {
     if (!result?.loaded) {
       await this.dispatch(new UpdateUser({ loaded: true }));
     }
-    await this.splash.hide(SPLASH_FADE_MS).catch((error) => console.log('Splash screen:', describeError(error)));
-    this.setUpStatusBar();
   }
 
   async getUserFromApiAndUpdateState(options: { renewal?: boolean } = {}): Promise<UserStateModel | undefined> {
@@ -448,21 +435,6 @@ export class AuthService {
       else if (!result.loggedIn) void this.push.unbindUser();
     }
     if (result.loggedIn && !this.socket.connected) this.socket.connect();
-  }
-
-  private setUpStatusBar(): void {
-    if (!this.platform.isNative()) return;
-    try {
-      this.statusBar.setFrameworkTopInset(this.statusBar.topSafeAreaInset());
-    } catch (error) {
-      console.log('Safe area:', describeError(error));
-    }
-    const fail = (error: unknown) => console.log('Status bar:', describeError(error));
-    if (this.platform.isIos()) {
-      this.statusBar.setLightStyle().catch(fail);
-    } else {
-      setTimeout(() => this.statusBar.overlayWebView().catch(fail), STATUS_BAR_OVERLAY_DELAY_MS);
-    }
   }
 
   private dispatch(action: AddUser | UpdateUser): Promise<void> {

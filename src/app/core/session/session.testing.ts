@@ -17,8 +17,6 @@ import { AnalyticsService } from './analytics.service';
 import { ActivationOutcome, ActivationPrompt, SignInCodeOutcome, SignInCodePrompt } from './auth-prompts';
 import { NetworkService } from './platform/network.service';
 import { PlatformService } from './platform/platform.service';
-import { SplashScreenService } from './platform/splash-screen.service';
-import { StatusBarService } from './platform/status-bar.service';
 import { PushService } from './push.service';
 import { SocketService } from './socket.service';
 import { StorageService } from './storage.service';
@@ -94,13 +92,6 @@ export interface SessionFakes {
     isAndroid: ReturnType<typeof vi.fn>;
   };
   push: { bindUser: ReturnType<typeof vi.fn>; unbindUser: ReturnType<typeof vi.fn> };
-  splash: { hide: ReturnType<typeof vi.fn> };
-  statusBar: {
-    setLightStyle: ReturnType<typeof vi.fn>;
-    overlayWebView: ReturnType<typeof vi.fn>;
-    topSafeAreaInset: ReturnType<typeof vi.fn>;
-    setFrameworkTopInset: ReturnType<typeof vi.fn>;
-  };
   analytics: { logEvent: ReturnType<typeof vi.fn> };
   codePrompt: FakeSignInCodePrompt;
   activationPrompt: FakeActivationPrompt;
@@ -115,13 +106,6 @@ export function sessionFakes(): SessionFakes {
     network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
     platform: { isNative: vi.fn(() => false), isIos: vi.fn(() => false), isAndroid: vi.fn(() => false) },
     push: { bindUser: vi.fn(async () => undefined), unbindUser: vi.fn(async () => undefined) },
-    splash: { hide: vi.fn(async () => undefined) },
-    statusBar: {
-      setLightStyle: vi.fn(async () => undefined),
-      overlayWebView: vi.fn(async () => undefined),
-      topSafeAreaInset: vi.fn(() => 24),
-      setFrameworkTopInset: vi.fn(),
-    },
     analytics: { logEvent: vi.fn(async () => undefined) },
     codePrompt: new FakeSignInCodePrompt(),
     activationPrompt: new FakeActivationPrompt(),
@@ -144,8 +128,6 @@ export function sessionProviders(fakes: SessionFakes): (Provider | EnvironmentPr
     { provide: PlatformService, useValue: fakes.platform },
     { provide: NetworkService, useValue: fakes.network },
     { provide: PushService, useValue: fakes.push },
-    { provide: SplashScreenService, useValue: fakes.splash },
-    { provide: StatusBarService, useValue: fakes.statusBar },
     { provide: AnalyticsService, useValue: fakes.analytics },
     { provide: SignInCodePrompt, useValue: fakes.codePrompt },
     { provide: ActivationPrompt, useValue: fakes.activationPrompt },

@@ -6,6 +6,7 @@ import {
   getTransactionPriceColor,
   getTransactionStatusColor,
   getTransactionText,
+  isRecord,
   normalizeCode,
   sleep,
   toQueryString,
@@ -106,6 +107,20 @@ describe('deepMerge', () => {
     const options = { a: 1 };
     deepMerge(options, 'x' as unknown as object);
     expect(options).toEqual({ a: 1 });
+  });
+});
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['text', false],
+    [3, false],
+  ])('%j: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });
 

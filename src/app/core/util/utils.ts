@@ -26,6 +26,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Text for a markup slot. "=" is encoded too: Ionic blanks any message that contains "onload=". */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/=/g, '&#61;');
+}
+
 /** Merges `overrides` into `options` in place; lists are replaced by a fresh copy, never appended to. */
 export function deepMerge(options: object, overrides: object): void {
   if (!isRecord(options) || !isRecord(overrides)) return;

@@ -231,7 +231,7 @@ describe('CheckYourCodesPage', () => {
       await t.page.removeCode(CODE_B);
       const [text, title] = t.alerts.presentErrorAlert.mock.lastCall!;
       expect(text).toBe('You are about to remove the code. Are you sure?');
-      expect(title).toBe('Code text: ' + CODE_B);
+      expect(title).toBe(`Code text: <span class="custom-alert-nowrap">${CODE_B}</span>`);
       const [yes, no] = alertButtons(t);
       expect([yes!.text, no!.text, no!.role]).toEqual(['Yes', 'No', 'cancel']);
       expect(no!.handler).toBeUndefined();
@@ -276,7 +276,7 @@ describe('CheckYourCodesPage', () => {
     await settle();
     await t.page.removeCode(CODE_B);
     expect(t.alerts.presentErrorAlert).toHaveBeenCalledTimes(2);
-    expect(t.alerts.presentErrorAlert.mock.lastCall![1]).toBe('Code text: ' + CODE_B);
+    expect(t.alerts.presentErrorAlert.mock.lastCall![1]).toContain(CODE_B);
   });
 
   it('"Log in to submit" stores the way back before it opens the sign-in page', async () => {

@@ -5,7 +5,7 @@ import { Store } from '@ngxs/store';
 import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
 
 import { CreateSubmissionRequest, SubmissionService } from '../../core/api/submission.service';
-import { StorageKey, StorageService } from '../../core/session/storage.service';
+import { StorageService } from '../../core/session/storage.service';
 import {
   RemoveSubmission,
   RemoveSubmissionCode,
@@ -17,7 +17,8 @@ import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.compo
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { AlertModalOptions, ModalResult } from '../../core/util/models';
-import { deepClone } from '../../core/util/utils';
+import { deepClone, escapeHtml } from '../../core/util/utils';
+import { FORWARD, signInThenReturn } from '../selling-road';
 
 export const SUBMIT_CONFIRMATION: AlertModalOptions = {
   title: 'Submit codes',
@@ -32,8 +33,6 @@ export const SUBMIT_CONFIRMATION: AlertModalOptions = {
 export const ROW_HEIGHT_PX = 72;
 export const MIN_BUFFER_PX = 648;
 export const MAX_BUFFER_PX = 720;
-
-const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 
 /** The last step of the selling road: the held codes, their removal and the submission. */
 @Component({
@@ -59,9 +58,8 @@ export class CheckYourCodesPage {
 
   protected codes: string[] = [];
   protected user?: UserStateModel;
+  /** Busy: Submit is opening its confirmation, or a confirmed submission is on its way. */
   protected showSpinner = false;
-  /** From "Confirm" until the server's reply: one submission per confirmation. */
-  protected sending = false;
 
   private readonly left$ = new Subject<void>();
   private asking = false;
@@ -100,7 +98,7 @@ export class CheckYourCodesPage {
   }
 
   async submit(): Promise<void> {
-    if (this.showSpinner || this.sending) return;
+    if (this.showSpinner) return;
     if (this.codes.length === 0) {
       await this.alerts.showErrorToast('You must have at least one code');
       return;
@@ -128,7 +126,8 @@ export class CheckYourCodesPage {
   }
 
   removeCode(code: string): Promise<void> {
-    return this.ask('You are about to remove the code. Are you sure?', 'Code text: ' + code, () => {
+    const title = `Code text: <span class="custom-alert-nowrap">${escapeHtml(code)}</span>`;
+    return this.ask('You are about to remove the code. Are you sure?', title, () => {
       void this.store.dispatch(new RemoveSubmissionCode(code));
     });
   }
@@ -158,20 +157,19 @@ export class CheckYourCodesPage {
     }
   }
 
-  async loginToSubmit(): Promise<void> {
-    await this.storage.set(StorageKey.LOGIN_GO_BACK, true);
-    await this.navCtrl.navigateForward('/login', FORWARD);
+  loginToSubmit(): Promise<void> {
+    return signInThenReturn(this.storage, this.navCtrl);
   }
 
   private async send(body: CreateSubmissionRequest): Promise<void> {
     // A second confirmation (a double tap, a confirmation opened before this one) must not send the codes again.
-    if (this.sending) return;
-    this.sending = true;
+    if (this.showSpinner) return;
+    this.showSpinner = true;
     this.cdr.markForCheck();
     try {
       await this.submissionService.create(body);
     } catch (error) {
-      this.sending = false;
+      this.showSpinner = false;
       this.cdr.markForCheck();
       await this.alerts.handleHttpErrorsToast(error);
       return;

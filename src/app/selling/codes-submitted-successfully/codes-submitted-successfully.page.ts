@@ -5,8 +5,7 @@ import { filter, take } from 'rxjs';
 
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { deepClone } from '../../core/util/utils';
-
-const FORWARD = { animated: true, animationDirection: 'forward' } as const;
+import { FORWARD } from '../selling-road';
 
 /** Shown as the new root once the server has accepted a submission, so nothing leads back to the review. */
 @Component({

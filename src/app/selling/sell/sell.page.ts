@@ -5,18 +5,17 @@ import { Subscription, filter, firstValueFrom } from 'rxjs';
 
 import { OptionKey, OptionService } from '../../core/api/option.service';
 import { UserService } from '../../core/api/user.service';
-import { StorageKey, StorageService } from '../../core/session/storage.service';
+import { StorageService } from '../../core/session/storage.service';
 import { SubmissionState } from '../../core/store/submission/submission.state';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { Option, User } from '../../core/util/models';
 import { deepClone } from '../../core/util/utils';
+import { FORWARD, signInThenReturn } from '../selling-road';
 
 export const PAYPAL_MISSING_TEXT = 'Please setup PayPal email in your wallet before creating submission.';
 export const NO_CODES_TEXT = 'You must have at least one code in a valid format';
 const PAYPAL_TOAST_MS = 7000;
-const FORWARD = { animated: true, animationDirection: 'forward' } as const;
-
 /** A number or a numeric text; anything else counts as no bump. */
 function percentOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
@@ -123,9 +122,8 @@ export class SellPage implements OnDestroy {
     await this.navCtrl.navigateForward('/check-your-codes', FORWARD);
   }
 
-  async loginToSubmit(): Promise<void> {
-    await this.storage.set(StorageKey.LOGIN_GO_BACK, true);
-    await this.navCtrl.navigateForward('/login', FORWARD);
+  loginToSubmit(): Promise<void> {
+    return signInThenReturn(this.storage, this.navCtrl);
   }
 
   /** A signed-in user needs a PayPal address before gathering codes; true when the user may go on. */

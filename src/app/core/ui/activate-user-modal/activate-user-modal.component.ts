@@ -1,9 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 
 import { AuthService } from '../../session/auth.service';
 import { BackButtonPriority } from '../../util/enums';
-import { ApiErrorBody } from '../../util/models';
+import { errorBody } from '../../util/api-error';
 import { CodeEntry } from '../code-digits/code-entry';
 import { ModalService } from '../modal/modal.service';
 
@@ -11,11 +10,6 @@ export const FILL_ALL_FIELDS_ACTIVATION = 'Please fill in all required fields!';
 
 function joined(text: string | string[] | undefined): string {
   return Array.isArray(text) ? text.join('\n') : (text ?? '');
-}
-
-function errorBody(error: unknown): ApiErrorBody {
-  const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
-  return typeof body === 'object' && body !== null ? (body as ApiErrorBody) : {};
 }
 
 /** Activates a new account with the six-digit code e-mailed to it. */

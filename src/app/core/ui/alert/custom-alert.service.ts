@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ToastController } from '@ionic/angular';
 import type { AlertOptions, ToastOptions } from '@ionic/core';
 
-import { deepMerge } from '../../util/utils';
+import { deepMerge, escapeHtml } from '../../util/utils';
 
 export const ERROR_ICON = 'assets/icon/error_icon.svg';
 export const SERVER_ERROR_TEXT = 'An error has occurred. Please try again later.';
@@ -111,15 +111,4 @@ function errorTextOf(body: unknown): string {
     return value.join('\n');
   }
   return typeof value === 'string' ? value : '';
-}
-
-/** Text for a markup slot. "=" is encoded too: Ionic blanks any message that contains "onload=". */
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-    .replace(/=/g, '&#61;');
 }

@@ -61,14 +61,14 @@ export const SELLING_SLIDES: SellingSlide[] = [
     phone: 'assets/images/start_scanning_1.png',
     pictures: [
       { src: 'assets/images/start_scanning_2.png', className: 'brannoc_tarnel_card' },
-      { src: 'assets/images/start_scanning_3.svg', className: 'picture-bottom' },
+      { src: 'assets/images/start_scanning_3.svg', className: 'picture-frame' },
     ],
   },
   {
     title: 'Payment Method',
     text: 'Payments are sent to your Paypal account within 24 - 48 hours.',
     phone: 'assets/images/payment_method_1.png',
-    pictures: [{ src: 'assets/images/payment_method_2.svg', className: 'picture-top' }],
+    pictures: [{ src: 'assets/images/payment_method_2.svg', className: 'picture-bottom' }],
   },
 ];
 
