@@ -18,6 +18,8 @@ import {
   typeCard,
 } from './support/checkout';
 import { seedSession } from './support/session';
+import { seedCart } from './support/shop';
+import { pressBackUntil } from './support/sign-in';
 import { standIn } from './support/stand-in';
 
 const SAVED_US = '660700000000000000000001';
@@ -51,7 +53,7 @@ test.beforeEach(async () => {
 test('store credit alone pays a digital order: no card step, and the success page replaces the checkout', async ({
   page,
 }) => {
-  await openCheckout(page, cartOf([[PRODUCTS.duelDeck, 2]], billingUs), { from: '/tabs/buying' });
+  await openCheckout(page, cartOf([[PRODUCTS.duelDeck, 2]], billingUs), { viaCart: true });
   await expect(checkout(page).locator('.checkout-line-name')).toHaveText(['Vault Duel Deck Code']);
   await expect(checkout(page).locator('.checkout-line-quantity')).toHaveText(['x2']);
   await expect(checkout(page).locator('.checkout-different')).toHaveCount(0);
@@ -85,12 +87,12 @@ test('store credit alone pays a digital order: no card step, and the success pag
   expect(await stripeCalls(page, 'submit')).toEqual([]);
   expect(await standIn.requests('POST', '/shipping-rate/find')).toEqual([]);
 
-  // Back from the success page leaves the shop's history before the checkout.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/tabs\/buying$/);
-  await page.goForward();
   await page.locator('app-order-success ion-button.order-success-view').click();
   await expect(page).toHaveURL(new RegExp(`/order/${orderId}$`));
+  await pressBackUntil(page, /\/order-success\?order=/);
+  // Back from the success page goes to the (now empty) cart, never to the checkout.
+  await pressBackUntil(page, /\/cart$/);
+  await expect(page.locator('app-checkout')).toHaveCount(0);
 });
 
 test('the card alone pays the total, with the amount in whole cents', async ({ page }) => {
@@ -207,18 +209,15 @@ test('Pay checks in order: minimum, billing address, card, terms, shipping rate;
   await expect(checkout(page).locator('.checkout-box-error')).toHaveCount(0);
 
   // A physical cart: the rates come from the address; Germany has none for this region.
-  await page.evaluate(
-    (cart) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart)),
-    cartOf([[PRODUCTS.starterDeck, 1]]),
-  );
+  await seedCart(page, cartOf([[PRODUCTS.starterDeck, 1]]));
   await page.reload();
   await expectLoaded(page);
   await expect(checkout(page).locator('.checkout-billing-address')).toHaveText('Please enter your billing address');
   await pay(page).click();
   await expect(checkout(page).locator('.checkout-box-error')).toHaveAttribute('id', 'billing_wrapper');
 
-  await page.evaluate(
-    (cart) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart)),
+  await seedCart(
+    page,
     cartOf([[PRODUCTS.starterDeck, 1]], {
       billingAddress: address('local1', { country: GERMANY, state: '', city: 'Berlin', zip: '10117' }),
     }),
@@ -280,7 +279,9 @@ test('a stored shipping address of its own survives a failed read of the minimum
   expect((await storedCart(page)).shippingAddress).toMatchObject({ _id: 'local-ca' });
 });
 
-test('a refused order stores its notice and goes back to the cart in place of the checkout', async ({ page }) => {
+test('a refused order goes back to the cart in place of the checkout, which shows the notice and the product', async ({
+  page,
+}) => {
   // The cart still holds the old price; the server refuses the product.
   const cart = cartOf([[{ ...PRODUCTS.duelDeck, price: 11 }, 1]], billingUs);
   await openCheckout(page, cart);
@@ -289,11 +290,13 @@ test('a refused order stores its notice and goes back to the cart in place of th
   await pay(page).click();
   await expect(page).toHaveURL(/\/cart$/);
   await expect(page.locator('app-checkout')).toHaveCount(0);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.ORDER_ERROR') ?? 'null'));
-  expect(stored).toEqual({
-    message: 'Some products are no longer available in the quantity or at the price in your cart.',
-    productIds: [{ product: PRODUCTS.duelDeck._id, reason: 'price changed' }],
-  });
+  const cartPage = page.locator('app-cart');
+  await expect(cartPage.locator('.cart-order-error-text')).toHaveText(
+    'Some products are no longer available in the quantity or at the price in your cart.',
+  );
+  await expect(cartPage.locator('.cart-line-picture')).toHaveClass(/cart-line-refused/);
+  const [refused] = await standIn.requests('POST', '/order/checkout');
+  expect(refused.status).toBe(400);
   expect((await storedCart(page)).cartItems).toHaveLength(1);
 });
 
@@ -356,10 +359,7 @@ test('an empty cart leads to the buying tab', async ({ page }) => {
 
 test('a user record or payment script that cannot load is reported, with a way to try again', async ({ page }) => {
   await seedSession(page, 'john');
-  await page.evaluate(
-    (cart) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart)),
-    cartOf([[PRODUCTS.duelDeck, 1]], billingUs),
-  );
+  await seedCart(page, cartOf([[PRODUCTS.duelDeck, 1]], billingUs));
   // No fake SDK, and the provider's script cannot be fetched.
   await page.route('https://js.stripe.com/**', (route) => route.abort());
   await standIn.script({ method: 'GET', path: '/user/current-user', status: 500 });

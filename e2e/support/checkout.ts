@@ -1,6 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
 import { seedSession } from './session';
+import { PRODUCTS as SHOP_PRODUCTS, SeedProduct, cartOf as shopCartOf, heldCart, seedCart } from './shop';
 
 /** How the fake payment SDK answers; changeable during a test with `setFakeStripe`. */
 export interface FakeStripeOptions {
@@ -132,7 +133,7 @@ export function stripeCalls(page: Page, name?: string): Promise<StripeCall[]> {
   return page.evaluate((n) => ((window as FakeWindow).__fakeStripe?.calls ?? []).filter((c) => !n || c[0] === n), name);
 }
 
-/** Fixture products and countries the checkout tests use. */
+/** Fixture countries and products the checkout tests use, beside the shop tests' own. */
 export const US = {
   _id: '660900000000000000000001',
   name: 'United States',
@@ -149,41 +150,24 @@ export const GERMANY = {
   states: [],
 };
 
-export const PRODUCTS = {
-  duelDeck: { _id: '660500000000000000000005', name: 'Vault Duel Deck Code', price: 12, stock: 2, type: 'Digital' },
-  themeDeck: {
-    _id: '660500000000000000000012',
-    name: 'Ashen Tides Theme Deck Code',
-    price: 10.45,
-    stock: 64,
-    type: 'Digital',
-  },
-  boosterUs: {
-    _id: '660500000000000000000004',
-    name: 'Ashen Tides Booster Code (US)',
-    price: 4.35,
-    stock: 75,
-    type: 'Digital',
-  },
-  starterDeck: {
-    _id: '660500000000000000000019',
-    name: 'Tideborn Starter Deck (US)',
-    price: 14.35,
-    stock: 2,
-    type: 'Physical',
-    weight: 0.4,
-  },
-  deckBox: {
-    _id: '66050000000000000000001c',
-    name: 'Stormcall Deck Box',
-    price: 6.4,
-    stock: 19,
-    type: 'Physical',
-    weight: 0.15,
-  },
-} as const;
+const usProduct = (_id: string, name: string, price: number, stock: number, weight?: number): SeedProduct => ({
+  _id,
+  name,
+  img: `http://127.0.0.1:3000/images/${_id}`,
+  price,
+  stock,
+  productType: weight === undefined ? 'Digital' : 'Physical',
+  region: 'United States',
+  ...(weight === undefined ? {} : { weight }),
+});
 
-type FixtureProduct = (typeof PRODUCTS)[keyof typeof PRODUCTS];
+export const PRODUCTS = {
+  boosterUs: SHOP_PRODUCTS.boosterUs,
+  duelDeck: usProduct('660500000000000000000005', 'Vault Duel Deck Code', 12, 2),
+  themeDeck: usProduct('660500000000000000000012', 'Ashen Tides Theme Deck Code', 10.45, 64),
+  starterDeck: usProduct('660500000000000000000019', 'Tideborn Starter Deck (US)', 14.35, 2, 0.4),
+  deckBox: usProduct('66050000000000000000001c', 'Stormcall Deck Box', 6.4, 19, 0.15),
+};
 
 export function address(id: string, over: Record<string, unknown> = {}) {
   return {
@@ -199,37 +183,36 @@ export function address(id: string, over: Record<string, unknown> = {}) {
   };
 }
 
-/** A stored cart slice; totals as the app would compute them (it recomputes them at start anyway). */
-export function cartOf(lines: [FixtureProduct, number][], extra: Record<string, unknown> = {}) {
-  const cartItems = lines.map(([p, quantity]) => ({
-    product: {
-      _id: p._id,
-      name: p.name,
-      img: `http://127.0.0.1:3000/images/${p._id}`,
-      price: p.price,
-      stock: p.stock,
-      productType: p.type,
-      region: 'United States',
-      ...('weight' in p ? { weight: p.weight } : {}),
-    },
-    quantity,
-    totalPrice: Math.round(p.price * quantity * 100) / 100,
-    hasError: false,
-  }));
-  return { cartItems, totalPrice: 0, totalWeight: 0, isReady: true, ...extra };
+/**
+ * A stored cart slice with the checkout's addresses or rate beside the lines. The app sums the stored
+ * line totals at start (only the cart page asks the server again), so they are filled in here.
+ */
+export function cartOf(lines: [SeedProduct, number][], extra: Record<string, unknown> = {}) {
+  const cart = shopCartOf(lines);
+  for (const line of cart.cartItems) line.totalPrice = Math.round(line.product.price * line.quantity * 100) / 100;
+  return { ...cart, ...extra };
 }
 
 /** Signs `username` in, stores `cart`, installs the fake SDK and opens the checkout. */
 export async function openCheckout(
   page: Page,
   cart: ReturnType<typeof cartOf>,
-  options: { username?: string; stripe?: FakeStripeOptions; from?: string } = {},
+  options: { username?: string; stripe?: FakeStripeOptions; viaCart?: boolean } = {},
 ) {
   await installFakeStripe(page, options.stripe);
   await seedSession(page, options.username ?? 'john');
-  await page.evaluate((stored) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored)), cart);
-  if (options.from) await page.goto(options.from);
-  await page.goto('/checkout');
+  await seedCart(page, cart);
+  if (options.viaCart) {
+    // The user's own road: the cart page refreshes the lines, then opens the checkout.
+    await page.goto('/cart');
+    const button = page.locator('app-cart ion-button.cart-checkout');
+    await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(button).toHaveClass(/hydrated/);
+    await button.click();
+    await expect(page).toHaveURL(/\/checkout$/);
+  } else {
+    await page.goto('/checkout');
+  }
   await expectLoaded(page);
 }
 
@@ -253,6 +236,7 @@ export async function tickTerms(page: Page) {
   await checkoutPage(page).locator('ion-checkbox.checkout-terms-box').click();
 }
 
-export function storedCart(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.cart') ?? 'null'));
+/** The cart slice as the store holds it now, with the checkout's fields. */
+export async function storedCart(page: Page): Promise<Record<string, any>> {
+  return ((await heldCart(page)) ?? {}) as Record<string, any>;
 }
