@@ -84,6 +84,15 @@ export class SubmissionDetailsPage implements OnInit, OnDestroy {
     return bump !== undefined && bump !== null && Number(bump) !== 0;
   }
 
+  /** The server may leave out an empty list. */
+  protected get transactions(): Transaction[] {
+    return this.submission?.transactions ?? [];
+  }
+
+  protected codeTypeName(item: SubmissionItem): string {
+    return item.codeType?.name ?? '';
+  }
+
   async loadData(): Promise<void> {
     const load = ++this.loads;
     this.isLoaded = false;
