@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { offlineReady } from './support/offline';
 import { seedSession } from './support/session';
 import { standIn } from './support/stand-in';
 
@@ -9,7 +10,6 @@ const C = 'ZZZ-0000-111-222';
 const SUBMISSION_KEY = 'CapacitorStorage.submission';
 
 type StoreWindow = Window & { __store?: { submission?: { codes?: string[] } } };
-type HookWindow = Window & { uiKitTest?: { showErrorToast(text: string): Promise<void> } };
 
 /** Held codes as the store has them now. */
 function heldCodes(page: Page): Promise<string[] | undefined> {
@@ -138,15 +138,22 @@ test('a submission while offline keeps every code and goes through once back onl
   await seedCodes(page, [A, B, C]);
   await page.goto('/check-your-codes');
   await expect(review(page).locator('.review-count')).toHaveText('3 codes');
-  // The web build loads the modal's and the toast's code on first use; a device has it on board.
-  await review(page).locator('ion-button.review-submit').click();
-  await confirmation(page).locator('ion-button.alert-modal-cancel').click();
-  await expect(confirmation(page)).toHaveCount(0);
-  await page.evaluate(() => (window as HookWindow).uiKitTest!.showErrorToast('warm-up'));
+  // Nothing opened yet: the app has fetched the modal's and the toast's code and pictures by itself.
+  await offlineReady(page);
   await standIn.clearLog();
 
   await page.context().setOffline(true);
-  await confirmSubmission(page);
+  await review(page).locator('ion-button.review-submit').click();
+  await expect(confirmation(page).locator('.app-header-title')).toHaveText('Submit codes');
+  await expect
+    .poll(() =>
+      confirmation(page)
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await confirmation(page).locator('ion-button.alert-modal-confirm').click();
   await expect(toast(page, 'Please check your internet connection.')).toBeVisible();
   await expect(review(page).locator('.review-code')).toHaveText([A, B, C]);
   expect(await storedCodes(page)).toEqual([A, B, C]);
@@ -156,6 +163,28 @@ test('a submission while offline keeps every code and goes through once back onl
   await expect(page).toHaveURL(/\/codes-submitted-successfully$/);
   const posts = await standIn.requests('POST', '/submission');
   expect(posts.map((p) => [p.status, p.body])).toEqual([[201, { submissionCodes: [A, B, C] }]]);
+});
+
+test('codes added on the hub while a submission is on its way stay held after it succeeds', async ({ page }) => {
+  await seedSession(page, 'john');
+  await seedCodes(page, [A, B]);
+  await openReviewFromHub(page);
+  await standIn.script({ method: 'POST', path: '/submission', delayMs: 2500 });
+  await confirmSubmission(page);
+  await expect(confirmation(page)).toHaveCount(0);
+
+  await review(page).locator('app-header .app-header-back').click();
+  await expect(page).toHaveURL(/\/add-codes$/);
+  await hub(page).locator('.sell-tile-type').click();
+  await page.locator('app-type-codes ion-textarea textarea').fill([C, A].join('\n'));
+  await page.locator('app-type-codes ion-button.type-codes-add').click();
+  await expect(hub(page).locator('.sell-count')).toHaveText('3 codes were added');
+
+  await expect(page).toHaveURL(/\/codes-submitted-successfully$/);
+  const posts = await standIn.requests('POST', '/submission');
+  expect(posts.map((p) => p.body)).toEqual([{ submissionCodes: [A, B] }]);
+  expect(await heldCodes(page)).toEqual([C]);
+  await expect.poll(() => storedCodes(page)).toEqual([C]);
 });
 
 test('one confirmation sends once: the buttons wait for the reply and a double tap on Confirm is one request', async ({
@@ -203,6 +232,8 @@ test('removing one code asks first and keeps the order; removing all empties the
 
   await removeB.click();
   await alert.getByRole('button', { name: 'Yes' }).click();
+  // The question is gone before the next one is asked.
+  await expect(alert).toHaveCount(0);
   await expect(review(page).locator('.review-code')).toHaveText([A, C]);
   await expect(review(page).locator('.review-count')).toHaveText('2 codes');
   await expect.poll(() => storedCodes(page)).toEqual([A, C]);
@@ -214,6 +245,37 @@ test('removing one code asks first and keeps the order; removing all empties the
   await expect(hub(page).locator('.sell-count')).toHaveCount(0);
   expect(await heldCodes(page)).toEqual([]);
   await expect.poll(() => storedCodes(page)).toEqual([]);
+});
+
+test('removing a code keeps the rows above it where they were on screen, at the top and further down', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 505 }, (_, i) => `AAA-${String(i).padStart(4, '0')}-BBB-CCC`);
+  await seedSession(page, 'john');
+  await seedCodes(page, many);
+  await page.goto('/check-your-codes');
+  await expect(review(page).locator('.review-count')).toHaveText('505 codes');
+  const scroller = review(page).locator('.review-scroller');
+  const alert = page.locator('ion-alert.custom-alert');
+  const rowTop = (code: string) =>
+    review(page)
+      .locator('.review-row', { hasText: code })
+      .evaluate((row) => Math.round(row.getBoundingClientRect().top));
+
+  for (const [scrollTop, above, removed] of [
+    [0, many[1]!, many[2]!],
+    [20_000, many[279]!, many[280]!],
+  ] as const) {
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), scrollTop);
+    await expect(review(page).locator('.review-row', { hasText: removed })).toBeInViewport();
+    const before = await rowTop(above);
+    await review(page).locator('.review-row', { hasText: removed }).locator('ion-button.review-remove').click();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(review(page).locator('.review-code', { hasText: removed })).toHaveCount(0);
+    expect(await rowTop(above)).toBe(before);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrollTop);
+  }
 });
 
 test('without a PayPal address the hub shows the toast, whose button opens the PayPal page', async ({ page }) => {

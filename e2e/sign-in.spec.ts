@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { offlineReady } from './support/offline';
 import { storedTokens } from './support/session';
 import { PASSWORD, pressBackUntil, signIn, signInPage } from './support/sign-in';
 import { standIn } from './support/stand-in';
@@ -224,6 +225,52 @@ test.describe('refused sign-ins', () => {
     await expect(alert(page).getByRole('button')).toHaveText(['Ok']);
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(form.submit.getByRole('button')).toBeEnabled();
+  });
+
+  test('offline after the first page: "Please check your internet connection." with its picture', async ({ page }) => {
+    await page.goto('/login');
+    await offlineReady(page);
+    await page.context().setOffline(true);
+    const form = await signIn(page, 'john');
+    await expect(alert(page).locator('.custom-alert-text')).toHaveText('Please check your internet connection.');
+    // The error picture came from the warm-up, not from the network.
+    await expect
+      .poll(() =>
+        alert(page)
+          .locator('.custom-alert-icon')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(form.submit.getByRole('button')).toBeEnabled();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('an account that cannot be loaded after the tokens came: the page stays and says why', async ({ page }) => {
+    const cart = { cartItems: [{ product: { _id: 'p1', price: 2 }, quantity: 1, totalPrice: 2 }], isReady: true };
+    await seed(page, { cart: JSON.stringify(cart), LAST_USER_USERNAME: '"jane"' });
+    await page.goto('/login');
+    await standIn.script({ method: 'POST', path: '/check-login', status: 500, body: { message: 'stack trace' } });
+    const form = signInPage(page);
+    await form.username.fill('john');
+    await form.password.fill(PASSWORD);
+    await form.submit.click();
+
+    await expect(alert(page).locator('.custom-alert-title')).toHaveText('Error!');
+    await expect(alert(page).locator('.custom-alert-text')).toHaveText(
+      'An error has occurred. Please try again later.',
+    );
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+    expect(await stored(page, 'LAST_USER_USERNAME')).toBe('"jane"');
+    const state = await snapshot(page);
+    expect(state.cart.cartItems).toHaveLength(1);
+    expect((state as unknown as { user: { loggedIn: boolean } }).user.loggedIn).toBe(false);
+
+    // Once the server answers again, the same sign-in goes through.
+    await form.submit.click();
+    await expect(page).toHaveURL(/\/tabs\/selling$/);
   });
 
   test('an account not yet approved: no message, no navigation', async ({ page }) => {

@@ -10,7 +10,28 @@ function has(cmd) {
   }
 }
 
-if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) {
+const hasChromium = () => !!process.env.CHROMIUM_PATH || has('chromium') || has('chromium-browser');
+
+/** '' as root, 'sudo ' where sudo needs no password, null where nothing may be installed. */
+function installPrefix() {
+  if (process.getuid?.() === 0) return '';
+  if (!has('sudo')) return null;
+  return spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0 ? 'sudo ' : null;
+}
+
+// A fresh Debian machine: Debian's own chromium package, never a downloaded browser.
+if (!hasChromium() && has('apt-get')) {
+  const prefix = installPrefix();
+  if (prefix !== null) {
+    console.log(`Browser tests need Chromium: installing Debian's chromium package (${prefix}apt-get install -y chromium).`);
+    const install = `${prefix}apt-get install -y chromium`;
+    spawnSync('sh', ['-c', `${install} || { ${prefix}apt-get update && ${install}; }`], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  }
+}
+if (!hasChromium()) {
   console.error(
     'Browser tests need Chromium: install it with `sudo apt-get install -y chromium` (Debian/Ubuntu) or set CHROMIUM_PATH.',
   );

@@ -127,10 +127,17 @@ export function supportRoutes({ state, realtime }: Context): Router {
     res.status(201).json({ message: 'Your message has been sent to our team.' });
   });
 
+  // Rows go out as they stood and count as seen from then on: the app reports only the ones that
+  // reached it on the realtime channel.
   r.get('/user/notifications', auth, (req, res) => {
     const user = currentUser(res);
     const mine = newestFirst(state.data.notifications.filter((n) => n.user === user._id));
-    res.json(paged(mine, pageQuery(req), (n) => [n.subject, n.message]).map(notificationView));
+    const served = paged(mine, pageQuery(req), (n) => [n.subject, n.message]);
+    res.json(served.map(notificationView));
+    const fresh = served.filter((n) => !n.seen);
+    if (fresh.length === 0) return;
+    for (const n of fresh) n.seen = true;
+    realtime.toUser(user._id, 'notificationsSeen', { numberNotification: unseenNotifications(state, user._id) });
   });
 
   r.get('/user/notifications/new', auth, (_req, res) => {

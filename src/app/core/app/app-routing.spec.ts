@@ -27,7 +27,7 @@ const customer: UserStateModel = { _id: 'u1', loaded: true, loggedIn: true, isRe
 const notLoggedIn = ['Please login before accessing the page.', 'Not logged in!'];
 
 async function setup(user: UserStateModel, platform: 'ios' | 'web' = 'web') {
-  const alerts = { showErrorAlert: vi.fn(async () => undefined) };
+  const alerts = { showErrorAlert: vi.fn(async () => undefined), handleHttpErrorsToast: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     // The pages behind the routes are real modules: they need Ionic's controllers.
     imports: [IonicModule.forRoot()],

@@ -149,6 +149,65 @@ describe('TokenInterceptor', () => {
     });
   });
 
+  it('fails the waiting requests as the missing network when the renewal finds none', async () => {
+    const results = ['/a', '/b'].map((path) => call('GET', api + path));
+    await settle();
+    ['/a', '/b'].forEach((path) => unauthorized(http().expectOne(api + path)));
+    (await expectOne('POST', '/refreshtoken')).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown' });
+
+    const outcomes = await Promise.all(results);
+    expect(outcomes.map((o) => ('error' in o ? [o.error.status, o.error.url] : o))).toEqual([
+      [0, `${api}/a`],
+      [0, `${api}/b`],
+    ]);
+    expect(fakes.storage.values.get('REFRESH-KEY')).toBe('R1');
+    expect(fakes.alerts.showErrorAlert).not.toHaveBeenCalled();
+  });
+
+  describe('a sign-out during a renewal', () => {
+    const auth = () => TestBed.inject(AuthService);
+    const user = () => TestBed.inject(Store).selectSnapshot(UserState.getUser);
+
+    it('drops the renewal reply: tokens stay removed, the waiting request fails, the user stays signed out', async () => {
+      const result = call('GET', `${api}/a`);
+      unauthorized(await expectOne('GET', '/a'));
+      const refresh = await expectOne('POST', '/refreshtoken');
+
+      const signOut = auth().logout();
+      (await expectOne('POST', '/logout')).flush({});
+      await signOut;
+      refresh.flush(renewed);
+
+      expect(await result).toMatchObject({ error: { status: 401 } });
+      await settle();
+      expect(fakes.storage.values.has('JWT-KEY')).toBe(false);
+      expect(fakes.storage.values.has('REFRESH-KEY')).toBe(false);
+      expect(user()).toEqual({ loaded: true, loggedIn: false, isReady: true });
+      expect(fakes.nav.navigateRoot.mock.calls).toEqual([['/login', { animationDirection: 'back' }]]);
+      expect(fakes.alerts.showErrorAlert).not.toHaveBeenCalled();
+      http().expectNone(`${api}/refreshtoken`);
+      http().expectNone(`${api}/check-login`);
+    });
+
+    it('drops the user reload of a renewal that had already stored its pair', async () => {
+      const result = call('GET', `${api}/a`);
+      unauthorized(await expectOne('GET', '/a'));
+      (await expectOne('POST', '/refreshtoken')).flush(renewed);
+      const reload = await expectOne('POST', '/check-login');
+
+      const signOut = auth().logout();
+      (await expectOne('POST', '/logout')).flush({});
+      await signOut;
+      reload.flush(serverUser());
+
+      expect(await result).toMatchObject({ error: { status: 401 } });
+      await settle();
+      expect(fakes.storage.values.size).toBe(0);
+      expect(user()).toEqual({ loaded: true, loggedIn: false, isReady: true });
+      http().expectNone(`${api}/a`);
+    });
+  });
+
   it('fails a 401 to the reload inside the renewal at once instead of waiting for that renewal', async () => {
     const result = call('GET', `${api}/a`);
     unauthorized(await expectOne('GET', '/a'));

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 
-import { AuthService } from '../session/auth.service';
+import { AuthService, RenewalOutcome } from '../session/auth.service';
 import { SESSION_RENEWAL, SIGN_IN_ACCESS_TOKEN, describeRequest, isApiRequest } from '../session/session-request';
 import { StorageService } from '../session/storage.service';
 import { environment } from '../../../environments/environment';
@@ -23,7 +23,7 @@ export class TokenInterceptor implements HttpInterceptor {
   readonly refreshTokenSubject = new BehaviorSubject<string | null>(REFRESHING);
   // Settles once per renewal, whoever is still waiting: a cancelled caller must not start a second
   // renewal with a refresh token the first one has already spent.
-  private renewal: Promise<string | null> | null = null;
+  private renewal: Promise<RenewalOutcome> | null = null;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!isApiRequest(request) || this.bypassUrls.some((url) => request.url.includes(url))) {
@@ -55,32 +55,34 @@ export class TokenInterceptor implements HttpInterceptor {
     }
     console.log(this.isRefreshing ? 'Waiting for the renewal' : 'Starting a renewal', describeRequest(request));
     return defer(() => this.renew()).pipe(
-      switchMap((token) => {
-        if (!token) {
-          console.log('Renewal refused', describeRequest(request));
-          return throwError(() => error);
+      switchMap((outcome) => {
+        if (outcome.pair) {
+          console.log('Retrying with the renewed token', describeRequest(request));
+          return next.handle(this.addToken(request, outcome.pair.accessToken));
         }
-        console.log('Retrying with the renewed token', describeRequest(request));
-        return next.handle(this.addToken(request, token));
+        if (outcome.failure) {
+          // The renewal found no network: so does this request.
+          console.log('Renewal not reached', describeRequest(request));
+          return throwError(() => asFailureOf(request, outcome.failure!));
+        }
+        console.log('Renewal refused', describeRequest(request));
+        return throwError(() => error);
       }),
     );
   }
 
-  private renew(): Promise<string | null> {
+  private renew(): Promise<RenewalOutcome> {
     if (!this.renewal) {
       this.isRefreshing = true;
       this.refreshTokenSubject.next(REFRESHING);
       this.renewal = this.authService()
-        .refreshToken()
-        .then(
-          (pair) => pair?.accessToken ?? null,
-          () => null,
-        )
-        .then((token) => {
+        .renewTokens()
+        .catch((): RenewalOutcome => ({ pair: null }))
+        .then((outcome) => {
           this.renewal = null;
           this.isRefreshing = false;
-          this.refreshTokenSubject.next(token);
-          return token;
+          this.refreshTokenSubject.next(outcome.pair?.accessToken ?? null);
+          return outcome;
         });
     }
     return this.renewal;
@@ -100,4 +102,15 @@ export class TokenInterceptor implements HttpInterceptor {
     this.auth ??= this.injector.get(AuthService);
     return this.auth;
   }
+}
+
+/** The renewal's network failure, reported for the request that waited on it. */
+function asFailureOf(request: HttpRequest<unknown>, failure: HttpErrorResponse): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: failure.error,
+    headers: failure.headers,
+    status: failure.status,
+    statusText: failure.statusText,
+    url: request.urlWithParams,
+  });
 }

@@ -194,6 +194,24 @@ describe('AuthService', () => {
       expect(fakes.alerts.handleHttpErrorsAlert).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['a server failure', (r: TestRequest) => r.flush({ message: 'boom' }, { status: 500, statusText: 'Error' }), 500],
+      ['no connection', offline, 0],
+    ] as const)(
+      'fails with the reload failure when the account cannot be loaded (%s), removing the new tokens',
+      async (_label, answer, status) => {
+        const result = auth.login({ username: 'john', password: 'Secret1!' }).catch((error: unknown) => error);
+        (await expectOne('POST', '/login')).flush(pair);
+        answer(await expectOne('POST', '/check-login'));
+
+        expect(await result).toMatchObject({ status });
+        expect(fakes.storage.values.has('JWT-KEY')).toBe(false);
+        expect(fakes.storage.values.has('REFRESH-KEY')).toBe(false);
+        expect(slice()).toEqual(SIGNED_OUT);
+        expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      },
+    );
+
     describe('with a second factor', () => {
       const partial = jwt({ role: 'Customer', is2faEnabled: true, isSecondFactorAuthenticated: false, method: 'sms' });
 
@@ -323,6 +341,20 @@ describe('AuthService', () => {
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/tabs/selling', { animationDirection: 'forward' });
     });
 
+    it('stays put and shows why when the account cannot be loaded after an activation', async () => {
+      fakes.activationPrompt.open.mockResolvedValue({ opened: true, confirmed: Promise.resolve(true) });
+      await refusedLogin(403, { error: 'Your account is not activated' });
+      (await expectOne('POST', '/login')).flush(pair);
+      (await expectOne('POST', '/check-login')).flush({}, { status: 500, statusText: 'Error' });
+      await settle();
+      expect(fakes.alerts.handleHttpErrorsAlert).toHaveBeenCalledWith(
+        expect.objectContaining({ status: 500 }),
+        'Login Failed!',
+      );
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(fakes.storage.values.size).toBe(0);
+    });
+
     it('goes nowhere when the activation prompt is left', async () => {
       fakes.activationPrompt.open.mockResolvedValue({ opened: true, confirmed: Promise.resolve(false) });
       await refusedLogin(403, { error: 'Your account is not activated' });
@@ -367,6 +399,18 @@ describe('AuthService', () => {
       expect(await result).toBeNull();
       expect(fakes.alerts.showErrorAlert).not.toHaveBeenCalled();
       expect(fakes.storage.values.get('REFRESH-KEY')).toBe('R1');
+    });
+
+    it('ends signed out on the sign-in page when the secure store cannot remove a token', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      fakes.storage.removeAccessToken.mockRejectedValue(new Error('keychain locked'));
+      const done = auth.logout();
+      (await expectOne('POST', '/logout')).flush({});
+      await done;
+      // The token that stayed must not sign the user in again.
+      http().expectNone(`${api}/check-login`);
+      expect(slice()).toEqual(SIGNED_OUT);
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/login', { animationDirection: 'back' });
     });
 
     it('signs out while offline: tokens cleared, signed-out record, sign-in page', async () => {

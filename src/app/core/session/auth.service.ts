@@ -54,6 +54,18 @@ export interface SocketLoginPayload {
 
 export const SIGNED_OUT: Readonly<UserStateModel> = { loaded: true, loggedIn: false, isReady: true };
 
+/**
+ * How a token renewal ended: the new pair, or none. `failure` is the renewal's own error when it
+ * could not reach the server, so that the requests waiting for it fail as what they are.
+ */
+export type RenewalOutcome = { pair: TokenPair } | { pair: null; failure?: HttpErrorResponse };
+
+/** A user reload: the record written (or the last known one), and the failure when the server said no. */
+interface Reload {
+  record: UserStateModel | undefined;
+  failure?: unknown;
+}
+
 const SPLASH_FADE_MS = 200;
 const STATUS_BAR_OVERLAY_DELAY_MS = 150;
 
@@ -145,6 +157,13 @@ export class AuthService {
   // a crash during the prompt must not leave a half sign-in behind.
   private partialAccessToken: string | null = null;
 
+  // Counts sign-outs. A renewal or a reload that started before a sign-out must not write a session
+  // back after it: their replies compare the count they started with.
+  private signOuts = 0;
+  // Token writes and removals run one after the other, so a sign-out cannot slip between the two
+  // writes of a renewal and leave half a pair behind.
+  private tokenWrites: Promise<unknown> = Promise.resolve();
+
   constructor() {
     this.started = this.loadStoredTokens();
     this.user$.pipe(filter((user) => user.isReady)).subscribe((user) => {
@@ -173,36 +192,7 @@ export class AuthService {
   }
 
   async getUserFromApiAndUpdateState(options: { renewal?: boolean } = {}): Promise<UserStateModel | undefined> {
-    console.log('getUserFromApiAndUpdateState');
-    await firstValueFrom(this.user$.pipe(filter((user) => user.isReady)));
-    let result: UserStateModel | undefined;
-    const token = await this.storage.getAccessToken();
-    if (!token) {
-      result = { ...SIGNED_OUT };
-      await this.dispatch(new AddUser(result));
-    } else {
-      try {
-        result = signedInRecord(await this.checkLogin(options));
-        await this.dispatch(new AddUser(result));
-      } catch (error) {
-        const connected = await this.network
-          .getStatus()
-          .then((status) => status.connected)
-          .catch(() => false);
-        if (error instanceof HttpErrorResponse && error.status === 401 && connected) {
-          result = { ...SIGNED_OUT };
-          await this.dispatch(new AddUser(result));
-          await this.storage.removeAccessToken();
-          await this.storage.removeRefreshToken();
-          void this.navCtrl.navigateRoot('/login');
-        } else {
-          console.log('User reload failed, keeping the last known user:', describeError(error));
-          result = this.user;
-        }
-      }
-    }
-    this.syncOutsideIdentities(result);
-    return result;
+    return (await this.reloadUser(options)).record;
   }
 
   async updateSocketByUserInStore(): Promise<void> {
@@ -217,7 +207,10 @@ export class AuthService {
     }
   }
 
-  /** Signs in; null when refused (see `handleNullToken`). Fails only without a network (status 0). */
+  /**
+   * Signs in; null when refused (see `handleNullToken`). Fails without a network (status 0), and
+   * with the reload's failure when the account could not be loaded after the tokens came.
+   */
   async login(request: LoginRequest): Promise<UserStateModel | null> {
     request.type = 'APP';
     let pair: TokenPair;
@@ -237,9 +230,23 @@ export class AuthService {
       if (!full) return null;
       pair = full;
     }
-    await this.storage.addAccessToken(pair.accessToken);
-    await this.storage.addRefreshToken(pair.refreshToken);
-    return (await this.getUserFromApiAndUpdateState()) ?? null;
+    const tokens = pair;
+    await this.serialTokens(async () => {
+      await this.storage.addAccessToken(tokens.accessToken);
+      await this.storage.addRefreshToken(tokens.refreshToken);
+    });
+    // Signed in only once the account is loaded: tokens without a user are no session.
+    let reload: Reload;
+    try {
+      reload = await this.reloadUser();
+    } catch (error) {
+      reload = { record: undefined, failure: error };
+    }
+    if (reload.record?.loggedIn) return reload.record;
+    await this.serialTokens(() => this.removeTokens()).catch((error) =>
+      console.log('Removing the tokens of a failed sign-in failed:', describeError(error)),
+    );
+    throw reload.failure ?? new Error('The account could not be loaded');
   }
 
   /** Reacts to a refused sign-in; the first matching rule wins. */
@@ -261,8 +268,18 @@ export class AuthService {
 
   /** New tokens for the token interceptor; null when there is no session to renew or it was refused. */
   async refreshToken(): Promise<TokenPair | null> {
+    return (await this.renewTokens()).pair;
+  }
+
+  /** `refreshToken` with the reason of a renewal that could not reach the server. */
+  async renewTokens(): Promise<RenewalOutcome> {
+    const signOuts = this.signOuts;
+    const dropped = (): RenewalOutcome => {
+      console.log('Renewal dropped: signed out meanwhile');
+      return { pair: null };
+    };
     const refreshToken = await this.storage.getRefreshToken();
-    if (!refreshToken) return null;
+    if (!refreshToken) return { pair: null };
     const user = await firstValueFrom(this.user$.pipe(filter((u) => u.isReady)));
     const body: RefreshTokenRequest = { refreshToken, username: user.username };
     let pair: TokenPair;
@@ -272,26 +289,47 @@ export class AuthService {
       );
     } catch (error) {
       console.log('Refresh token error auth service', describeError(error));
-      // No answer is no refusal: the session stays, and the caller sees its own failure.
-      if (error instanceof HttpErrorResponse && error.status === 0) return null;
+      if (signOuts !== this.signOuts) return dropped();
+      // No answer is no refusal: the session stays, and the caller sees the missing network.
+      if (error instanceof HttpErrorResponse && error.status === 0) return { pair: null, failure: error };
       void this.logout();
       void this.alerts.showErrorAlert('Your session has expired. Please login again.', 'Session Expired!');
-      return null;
+      return { pair: null };
     }
-    await this.storage.addRefreshToken(pair.refreshToken);
-    await this.storage.addAccessToken(pair.accessToken);
+    const stored = await this.serialTokens(async () => {
+      if (signOuts !== this.signOuts) return false;
+      await this.storage.addRefreshToken(pair.refreshToken);
+      await this.storage.addAccessToken(pair.accessToken);
+      return true;
+    });
+    if (!stored) return dropped();
     await this.getUserFromApiAndUpdateState({ renewal: true });
-    return pair;
+    if (signOuts !== this.signOuts) return dropped();
+    return { pair };
   }
 
+  /** Always ends signed out on "/login", whatever fails on the way. */
   async logout(): Promise<void> {
+    this.signOuts++;
     const refreshToken = await this.storage.getRefreshToken().catch(() => null);
     const username = await this.storage.getUserUsername().catch(() => null);
-    await this.storage.removeAccessToken();
-    await this.storage.removeRefreshToken();
+    const removed = await this.serialTokens(() => this.removeTokens()).then(
+      () => true,
+      (error) => {
+        console.log('Removing the tokens failed:', describeError(error));
+        return false;
+      },
+    );
     const body: RefreshTokenRequest = { refreshToken, username };
     await firstValueFrom(this.http.post(apiUrl('/logout'), body)).catch(() => undefined);
-    await this.getUserFromApiAndUpdateState();
+    try {
+      // A token that could not be removed must not sign the user in again.
+      if (removed) await this.getUserFromApiAndUpdateState();
+      else await this.writeSignedOut();
+    } catch (error) {
+      console.log('Sign-out reload failed:', describeError(error));
+      await this.writeSignedOut().catch(() => undefined);
+    }
     await this.navCtrl.navigateRoot('/login', { animationDirection: 'back' });
   }
 
@@ -312,6 +350,46 @@ export class AuthService {
 
   activateUser(body: ActivateUserRequest): Promise<unknown> {
     return firstValueFrom(this.http.post(apiUrl('/user/activate'), body));
+  }
+
+  private async reloadUser(options: { renewal?: boolean } = {}): Promise<Reload> {
+    console.log('getUserFromApiAndUpdateState');
+    const signOuts = this.signOuts;
+    await firstValueFrom(this.user$.pipe(filter((user) => user.isReady)));
+    let reload: Reload;
+    const token = await this.storage.getAccessToken();
+    if (!token) {
+      reload = { record: { ...SIGNED_OUT } };
+      await this.dispatch(new AddUser(reload.record!));
+    } else {
+      try {
+        const record = signedInRecord(await this.checkLogin(options));
+        if (signOuts !== this.signOuts) {
+          console.log('User reload dropped: signed out meanwhile');
+          return { record: this.user };
+        }
+        reload = { record };
+        await this.dispatch(new AddUser(record));
+      } catch (error) {
+        const connected = await this.network
+          .getStatus()
+          .then((status) => status.connected)
+          .catch(() => false);
+        if (signOuts !== this.signOuts) {
+          reload = { record: this.user, failure: error };
+        } else if (error instanceof HttpErrorResponse && error.status === 401 && connected) {
+          reload = { record: { ...SIGNED_OUT }, failure: error };
+          await this.dispatch(new AddUser(reload.record!));
+          await this.serialTokens(() => this.removeTokens());
+          void this.navCtrl.navigateRoot('/login');
+        } else {
+          console.log('User reload failed, keeping the last known user:', describeError(error));
+          reload = { record: this.user, failure: error };
+        }
+      }
+    }
+    this.syncOutsideIdentities(reload.record);
+    return reload;
   }
 
   private async askSecondFactor(partialToken: string, method: string | undefined): Promise<TokenPair | null> {
@@ -344,6 +422,23 @@ export class AuthService {
       console.log('Discarding an unfinished second-factor sign-in');
       await this.storage.removeAccessToken();
     }
+  }
+
+  private async writeSignedOut(): Promise<void> {
+    const record = { ...SIGNED_OUT };
+    await this.dispatch(new AddUser(record));
+    this.syncOutsideIdentities(record);
+  }
+
+  private async removeTokens(): Promise<void> {
+    await this.storage.removeAccessToken();
+    await this.storage.removeRefreshToken();
+  }
+
+  private serialTokens<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tokenWrites.then(work, work);
+    this.tokenWrites = run.catch(() => undefined);
+    return run;
   }
 
   private syncOutsideIdentities(result: UserStateModel | undefined): void {

@@ -21,8 +21,9 @@ export function deepClone<T>(value: T): T | undefined {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Merges `overrides` into `options` in place; lists are replaced by a fresh copy, never appended to. */
@@ -32,7 +33,7 @@ export function deepMerge(options: object, overrides: object): void {
     const has = Object.prototype.hasOwnProperty.call(options, field);
     if (Array.isArray(value) && has) {
       options[field] = [...value];
-    } else if (isRecord(value) && !Array.isArray(value) && has && isRecord(options[field])) {
+    } else if (isRecord(value) && has && isRecord(options[field])) {
       deepMerge(options[field] as object, value);
     } else {
       options[field] = value;

@@ -1,5 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { AddSubmissionCodes } from '../../core/store/submission/submission.actions';
 
 import { UserStateModel } from '../../core/store/user/user.state';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
@@ -124,6 +127,21 @@ describe('CheckYourCodesPage', () => {
       expect(t.navCtrl.navigateRoot).toHaveBeenCalledWith('/codes-submitted-successfully', FORWARD);
     });
 
+    it('keeps the codes added while the submission was on its way, removing only those sent', async () => {
+      const t = setUp(WITH_PAYPAL, [CODE_A, CODE_B]);
+      let reply!: () => void;
+      t.submissionService.create.mockReturnValueOnce(new Promise((resolve) => (reply = () => resolve({}))));
+      const submitting = answer(t, { dismissed: true, confirmed: true });
+      await vi.waitFor(() => expect(t.submissionService.create).toHaveBeenCalled());
+      // Meanwhile, on the hub: one new code, and one already sent.
+      await firstValueFrom(t.store.dispatch(new AddSubmissionCodes([CODE_C, CODE_A])));
+      reply();
+      await submitting;
+      expect(t.submissionService.create).toHaveBeenCalledExactlyOnceWith({ submissionCodes: [CODE_A, CODE_B] });
+      expect(t.held()).toEqual([CODE_C]);
+      expect(t.navCtrl.navigateRoot).toHaveBeenCalledWith('/codes-submitted-successfully', FORWARD);
+    });
+
     it.each([
       ['"Cancel" or the arrow', { dismissed: true, confirmed: false }],
       ['the backdrop or the back button', undefined],
@@ -203,7 +221,7 @@ describe('CheckYourCodesPage', () => {
 
   describe('removing', () => {
     function alertButtons(t: ReturnType<typeof setUp>): AlertButton[] {
-      const overrides = t.alerts.showErrorAlert.mock.lastCall![2]!;
+      const overrides = t.alerts.presentErrorAlert.mock.lastCall![2]!;
       expect(overrides['cssClass']).toBe('custom-alert');
       return overrides['buttons'] as AlertButton[];
     }
@@ -211,7 +229,7 @@ describe('CheckYourCodesPage', () => {
     it('one code asks about that code; "Yes" removes exactly it, "No" nothing', async () => {
       const t = setUp(WITH_PAYPAL, [CODE_A, CODE_B, CODE_C]);
       await t.page.removeCode(CODE_B);
-      const [text, title] = t.alerts.showErrorAlert.mock.lastCall!;
+      const [text, title] = t.alerts.presentErrorAlert.mock.lastCall!;
       expect(text).toBe('You are about to remove the code. Are you sure?');
       expect(title).toBe('Code text: ' + CODE_B);
       const [yes, no] = alertButtons(t);
@@ -227,7 +245,7 @@ describe('CheckYourCodesPage', () => {
     it('all codes asks with an empty title; "Yes" empties the slice and goes back to the hub', async () => {
       const t = setUp(WITH_PAYPAL, [CODE_A, CODE_B]);
       await t.page.removeAllCodes();
-      const [text, title] = t.alerts.showErrorAlert.mock.lastCall!;
+      const [text, title] = t.alerts.presentErrorAlert.mock.lastCall!;
       expect([text, title]).toEqual(['You are about to remove all codes. Are you sure?', '']);
       const [yes, no] = alertButtons(t);
       expect([yes!.text, no!.text]).toEqual(['Yes', 'No']);
@@ -237,6 +255,28 @@ describe('CheckYourCodesPage', () => {
       expect(t.held()).toEqual([]);
       expect(t.navCtrl.pop).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('asks one question at a time: taps while one is opening or open ask nothing', async () => {
+    const t = setUp(WITH_PAYPAL, [CODE_A, CODE_B]);
+    let closeQuestion!: () => void;
+    const question = { onDidDismiss: () => new Promise<void>((resolve) => (closeQuestion = resolve)) };
+    let present!: () => void;
+    t.alerts.presentErrorAlert.mockReturnValueOnce(
+      new Promise((resolve) => (present = () => resolve(question as unknown as HTMLIonAlertElement))),
+    );
+    const first = t.page.removeCode(CODE_A);
+    await t.page.removeCode(CODE_B);
+    present();
+    await first;
+    await t.page.removeAllCodes();
+    expect(t.alerts.presentErrorAlert).toHaveBeenCalledTimes(1);
+
+    closeQuestion();
+    await settle();
+    await t.page.removeCode(CODE_B);
+    expect(t.alerts.presentErrorAlert).toHaveBeenCalledTimes(2);
+    expect(t.alerts.presentErrorAlert.mock.lastCall![1]).toBe('Code text: ' + CODE_B);
   });
 
   it('"Log in to submit" stores the way back before it opens the sign-in page', async () => {

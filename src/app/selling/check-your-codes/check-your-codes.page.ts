@@ -6,7 +6,11 @@ import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
 
 import { CreateSubmissionRequest, SubmissionService } from '../../core/api/submission.service';
 import { StorageKey, StorageService } from '../../core/session/storage.service';
-import { RemoveSubmission, RemoveSubmissionCode } from '../../core/store/submission/submission.actions';
+import {
+  RemoveSubmission,
+  RemoveSubmissionCode,
+  RemoveSubmittedCodes,
+} from '../../core/store/submission/submission.actions';
 import { SubmissionState } from '../../core/store/submission/submission.state';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
@@ -60,6 +64,7 @@ export class CheckYourCodesPage {
   protected sending = false;
 
   private readonly left$ = new Subject<void>();
+  private asking = false;
 
   ionViewWillEnter(): void {
     this.store
@@ -123,28 +128,34 @@ export class CheckYourCodesPage {
   }
 
   removeCode(code: string): Promise<void> {
-    return this.alerts.showErrorAlert('You are about to remove the code. Are you sure?', 'Code text: ' + code, {
-      cssClass: 'custom-alert',
-      buttons: [
-        { text: 'Yes', handler: () => void this.store.dispatch(new RemoveSubmissionCode(code)) },
-        { text: 'No', role: 'cancel' },
-      ],
+    return this.ask('You are about to remove the code. Are you sure?', 'Code text: ' + code, () => {
+      void this.store.dispatch(new RemoveSubmissionCode(code));
     });
   }
 
   removeAllCodes(): Promise<void> {
-    return this.alerts.showErrorAlert('You are about to remove all codes. Are you sure?', '', {
-      cssClass: 'custom-alert',
-      buttons: [
-        {
-          text: 'Yes',
-          handler: () => {
-            void firstValueFrom(this.store.dispatch(new RemoveSubmission())).then(() => this.navCtrl.pop());
-          },
-        },
-        { text: 'No', role: 'cancel' },
-      ],
+    return this.ask('You are about to remove all codes. Are you sure?', '', () => {
+      void firstValueFrom(this.store.dispatch(new RemoveSubmission())).then(() => this.navCtrl.pop());
     });
+  }
+
+  /** One question at a time: a second tap while one is opening or open asks nothing. */
+  private async ask(text: string, title: string, onYes: () => void): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const question = await this.alerts.presentErrorAlert(text, title, {
+        cssClass: 'custom-alert',
+        buttons: [
+          { text: 'Yes', handler: onYes },
+          { text: 'No', role: 'cancel' },
+        ],
+      });
+      void Promise.resolve(question?.onDidDismiss()).finally(() => (this.asking = false));
+    } catch (error) {
+      this.asking = false;
+      throw error;
+    }
   }
 
   async loginToSubmit(): Promise<void> {
@@ -165,7 +176,11 @@ export class CheckYourCodesPage {
       await this.alerts.handleHttpErrorsToast(error);
       return;
     }
-    await firstValueFrom(this.store.dispatch(new RemoveSubmission()));
+    // The user may have gone back and added codes while this one was on its way: those stay held.
+    const sent = body.submissionCodes;
+    const held = this.store.selectSnapshot(SubmissionState.getSubmissionCodes);
+    const unchanged = held.length === sent.length && held.every((code, i) => code === sent[i]);
+    await firstValueFrom(this.store.dispatch(unchanged ? new RemoveSubmission() : new RemoveSubmittedCodes(sent)));
     await this.navCtrl.navigateRoot('/codes-submitted-successfully', FORWARD);
   }
 }

@@ -51,6 +51,10 @@ export function sellingFakes() {
   const alerts = {
     showErrorToast: vi.fn(async (_text: string, _overrides?: Record<string, unknown>) => undefined),
     showErrorAlert: vi.fn(async (_text: string, _title?: string, _overrides?: Record<string, unknown>) => undefined),
+    presentErrorAlert: vi.fn(
+      async (_text: string, _title?: string, _overrides?: Record<string, unknown>) =>
+        undefined as HTMLIonAlertElement | undefined,
+    ),
     handleHttpErrorsToast: vi.fn(async (_error: unknown) => undefined),
   };
   const storage = { set: vi.fn(async (_key: string, _value: unknown) => undefined) };

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { HeaderModule } from '../../core/ui/header/header.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { FrequentlyAskedQuestionsPage } from './frequently-asked-questions.page';
 
 @NgModule({
   declarations: [FrequentlyAskedQuestionsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FrequentlyAskedQuestionsPage }])],
+  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: FrequentlyAskedQuestionsPage }])],
 })
 export class FrequentlyAskedQuestionsPageModule {}

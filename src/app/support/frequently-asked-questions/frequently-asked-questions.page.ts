@@ -1,16 +1,58 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { Option } from '../../core/util/models';
+import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
+import { ConnectedPage, REFRESH_CLOSE_MS } from '../connected-page';
+import { FaqEntry, SettingsService } from './settings.service';
+
+const SKELETON_BLOCKS = Array.from({ length: 10 }, (_, i) => i);
+
+/** The server's frequently asked questions; each answer opens and closes on its own. */
 @Component({
   selector: 'app-frequently-asked-questions',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>FAQ</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './frequently-asked-questions.page.html',
+  styleUrls: ['./frequently-asked-questions.page.scss'],
 })
-export class FrequentlyAskedQuestionsPage {}
+export class FrequentlyAskedQuestionsPage extends ConnectedPage implements OnInit {
+  private readonly settingsService = inject(SettingsService);
+  private readonly alerts = inject(CustomAlertService);
+
+  option?: Option;
+  questions: FaqEntry[] = [];
+  questionOpened: boolean[] = [];
+  isLoaded = false;
+  protected readonly skeletonBlocks = SKELETON_BLOCKS;
+
+  ngOnInit(): void {
+    this.followConnection(() => {
+      if (this.questions.length === 0) void this.getAndPrepareQuestions();
+    });
+    void this.getAndPrepareQuestions();
+  }
+
+  async getAndPrepareQuestions(): Promise<void> {
+    this.isLoaded = false;
+    this.cdr.markForCheck();
+    try {
+      this.option = await this.settingsService.findFrequentlyAskedQuestions();
+      this.questions = Array.isArray(this.option?.value) ? (this.option.value as FaqEntry[]) : [];
+    } catch (error) {
+      void this.alerts.handleHttpErrorsToast(error);
+    } finally {
+      // Every load, failed or not, closes the answers.
+      this.questionOpened = this.questions.map(() => false);
+      this.isLoaded = true;
+      this.cdr.markForCheck();
+    }
+  }
+
+  doRefresh(event: Event): Promise<void> {
+    return refreshWith(event, () => this.getAndPrepareQuestions(), REFRESH_CLOSE_MS);
+  }
+
+  toggle(index: number): void {
+    this.questionOpened[index] = !this.questionOpened[index];
+  }
+}

@@ -1,16 +1,57 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { CustomPageService } from '../../core/api/custom-page.service';
+import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { CustomPage } from '../../core/util/models';
+import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
+import { ConnectedPage, REFRESH_CLOSE_MS } from '../connected-page';
+
+const SKELETON_ROWS = Array.from({ length: 10 }, (_, i) => i);
+
+/** The help center's articles by title; each opens as a content page. */
 @Component({
   selector: 'app-help-center',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Help center</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './help-center.page.html',
+  styleUrls: ['./help-center.page.scss'],
 })
-export class HelpCenterPage {}
+export class HelpCenterPage extends ConnectedPage implements OnInit {
+  private readonly navCtrl = inject(NavController);
+  private readonly customPageService = inject(CustomPageService);
+  private readonly alerts = inject(CustomAlertService);
+
+  blogs: CustomPage[] = [];
+  isLoaded = false;
+  protected readonly skeletonRows = SKELETON_ROWS;
+
+  ngOnInit(): void {
+    this.followConnection(() => {
+      if (this.blogs.length === 0) void this.getAllBlogs();
+    });
+    void this.getAllBlogs();
+  }
+
+  async getAllBlogs(): Promise<void> {
+    this.isLoaded = false;
+    this.cdr.markForCheck();
+    try {
+      this.blogs = (await this.customPageService.findAllHelpCenter()) ?? [];
+    } catch (error) {
+      void this.alerts.handleHttpErrorsToast(error);
+    } finally {
+      this.isLoaded = true;
+      this.cdr.markForCheck();
+    }
+  }
+
+  doRefresh(event?: Event): Promise<void> {
+    if (!event) return this.getAllBlogs();
+    return refreshWith(event, () => this.getAllBlogs(), REFRESH_CLOSE_MS);
+  }
+
+  /** The key goes into the route as one segment, so a key holding "/" or "?" still opens its own page. */
+  openBlog(blog: CustomPage): Promise<boolean> {
+    return this.navCtrl.navigateForward(['/help-center', blog.url]);
+  }
+}

@@ -1,16 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+/** What a path that matches no page shows: a way back and a way home. */
 @Component({
   selector: 'app-not-found',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>View Not Found</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './not-found.page.html',
+  styleUrls: ['./not-found.page.scss'],
 })
-export class NotFoundPage {}
+export class NotFoundPage {
+  private readonly navCtrl = inject(NavController);
+
+  /** One page back; with nothing under this page it stays. */
+  navigateBack(): Promise<boolean> {
+    return this.navCtrl.pop();
+  }
+
+  navigateHome(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('/tabs', { animated: true, animationDirection: 'forward' });
+  }
+}

@@ -2,11 +2,25 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { HeaderTabsModule } from '../../core/ui/header-tabs/header-tabs.module';
+import { AppDateModule } from '../../core/ui/money/app-date.pipe';
+import { NavigateToSignInModule } from '../../core/ui/navigate-to-sign-in/navigate-to-sign-in.module';
+import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { NotItemsYetModule } from '../../core/ui/not-items-yet/not-items-yet.module';
+import { PagedListModule } from '../../core/ui/paged-list/paged-list.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { NotificationsPage } from './notifications.page';
 
 @NgModule({
   declarations: [NotificationsPage],
-  imports: [SharedModule, HeaderTabsModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
+  imports: [
+    SharedModule,
+    HeaderTabsModule,
+    NoInternetConnectionModule,
+    NotItemsYetModule,
+    NavigateToSignInModule,
+    PagedListModule,
+    AppDateModule,
+    RouterModule.forChild([{ path: '', component: NotificationsPage }]),
+  ],
 })
 export class NotificationsPageModule {}

@@ -1,11 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { AlertModalModule } from '../../core/ui/alert-modal/alert-modal.module';
+import { HeaderModule } from '../../core/ui/header/header.module';
+import { MoneyModule } from '../../core/ui/money/usd.pipe';
+import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
 import { SharedModule } from '../../core/ui/shared.module';
+import { AmountPickerModule } from '../amount-picker/amount-picker.module';
 import { ConvertStoreCreditsPage } from './convert-store-credits.page';
 
 @NgModule({
   declarations: [ConvertStoreCreditsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ConvertStoreCreditsPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    AlertModalModule,
+    NoInternetConnectionModule,
+    MoneyModule,
+    AmountPickerModule,
+    RouterModule.forChild([{ path: '', component: ConvertStoreCreditsPage }]),
+  ],
 })
 export class ConvertStoreCreditsPageModule {}

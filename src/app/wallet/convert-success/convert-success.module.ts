@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { AlertModule } from '../../core/ui/alert/alert.module';
+import { HeaderModule } from '../../core/ui/header/header.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { ConvertSuccessPage } from './convert-success.page';
 
 @NgModule({
   declarations: [ConvertSuccessPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ConvertSuccessPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    AlertModule,
+    RouterModule.forChild([{ path: '', component: ConvertSuccessPage }]),
+  ],
 })
 export class ConvertSuccessPageModule {}

@@ -1,16 +1,72 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { OptionKey, OptionService } from '../../core/api/option.service';
+import { AlertMessage, Option } from '../../core/util/models';
+import { creditedAmount, percentOf } from '../amount-picker/amount-math';
+import { logFailure } from '../amount-picker/money-transfer';
+
+const FORWARD = { animated: true, animationDirection: 'forward' } as const;
+
+/** Opened as the new root once the server has accepted a conversion. */
 @Component({
   selector: 'app-convert-success',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Convert success</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    <app-header [isIconBackShown]="false"></app-header>
+    <ion-content class="ion-padding">
+      <app-alert icon="assets/icon/check_icon.svg" [title]="title" [messages]="messages ?? []"></app-alert>
+    </ion-content>
+    <ion-footer class="ion-no-border success-footer">
+      <ion-button class="success-home" expand="block" (click)="navigateToBuying()">Back to home</ion-button>
+      <ion-button class="success-support" expand="block" fill="outline" (click)="navigateToContactAdmin()">
+        Contact Support
+      </ion-button>
+    </ion-footer>
   `,
+  styleUrls: ['../amount-picker/success-page.scss'],
 })
-export class ConvertSuccessPage {}
+export class ConvertSuccessPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly optionService = inject(OptionService);
+
+  readonly title = 'Congratulations!';
+  convertPrice = '';
+  storeCreditIncreaseOption?: Option;
+  messages?: AlertMessage[];
+
+  ngOnInit(): void {
+    this.convertPrice = this.route.snapshot.paramMap.get('price') ?? '';
+    void this.showCredit();
+  }
+
+  navigateToBuying(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('/tabs/buying', FORWARD);
+  }
+
+  navigateToContactAdmin(): Promise<boolean> {
+    return this.navCtrl.navigateForward('/contact-us', FORWARD);
+  }
+
+  // Worked out again from the path and the percentage as it is now; without both, no line at all.
+  private async showCredit(): Promise<void> {
+    try {
+      this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(
+        OptionKey.STORE_CREDIT_INCREASE_PERCENT,
+      );
+    } catch (error) {
+      logFailure('Reading the bonus percentage failed', error);
+      return;
+    }
+    const credited = creditedAmount(this.convertPrice, percentOf(this.storeCreditIncreaseOption?.value));
+    if (credited === undefined) return;
+    this.messages = [
+      {
+        text: `You have successfully converted $${this.convertPrice} for $${credited} Store Credit.`,
+        class: 'normal',
+      },
+    ];
+  }
+}

@@ -1,11 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { AppDateModule } from '../../core/ui/money/app-date.pipe';
+import { HeaderModule } from '../../core/ui/header/header.module';
+import { MoneyModule } from '../../core/ui/money/usd.pipe';
+import { NavigateToSignInModule } from '../../core/ui/navigate-to-sign-in/navigate-to-sign-in.module';
+import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { NotItemsYetModule } from '../../core/ui/not-items-yet/not-items-yet.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { MyWalletPage } from './my-wallet.page';
 
 @NgModule({
   declarations: [MyWalletPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyWalletPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    NoInternetConnectionModule,
+    NavigateToSignInModule,
+    NotItemsYetModule,
+    MoneyModule,
+    AppDateModule,
+    RouterModule.forChild([{ path: '', component: MyWalletPage }]),
+  ],
 })
 export class MyWalletPageModule {}

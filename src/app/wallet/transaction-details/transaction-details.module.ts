@@ -1,11 +1,24 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
+import { CopyButtonModule } from '../../core/ui/copy-button/copy-button.module';
+import { HeaderModule } from '../../core/ui/header/header.module';
+import { AppDateModule } from '../../core/ui/money/app-date.pipe';
+import { MoneyModule } from '../../core/ui/money/usd.pipe';
+import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
 import { SharedModule } from '../../core/ui/shared.module';
+import { TransactionDetailsPageRoutingModule } from './transaction-details-routing.module';
 import { TransactionDetailsPage } from './transaction-details.page';
 
 @NgModule({
   declarations: [TransactionDetailsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TransactionDetailsPage }])],
+  imports: [
+    SharedModule,
+    TransactionDetailsPageRoutingModule,
+    HeaderModule,
+    NoInternetConnectionModule,
+    CopyButtonModule,
+    MoneyModule,
+    AppDateModule,
+  ],
 })
 export class TransactionDetailsPageModule {}

@@ -1,16 +1,68 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Store } from '@ngxs/store';
+import { filter, take } from 'rxjs';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { UserState, UserStateModel } from '../../core/store/user/user.state';
+import { AlertMessage } from '../../core/util/models';
+import { deepClone } from '../../core/util/utils';
+
+const FORWARD = { animated: true, animationDirection: 'forward' } as const;
+
+/** Opened as the new root once the server has accepted a payout. */
 @Component({
   selector: 'app-withdraw-success',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Withdraw success</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    <app-header [isIconBackShown]="false"></app-header>
+    <ion-content class="ion-padding">
+      <app-alert icon="assets/icon/check_icon.svg" [title]="title" [messages]="messages"></app-alert>
+    </ion-content>
+    <ion-footer class="ion-no-border success-footer">
+      <ion-button class="success-home" expand="block" (click)="navigateToExplore()">Back to home</ion-button>
+      <ion-button class="success-support" expand="block" fill="outline" (click)="navigateToContactAdmin()">
+        Contact Support
+      </ion-button>
+    </ion-footer>
   `,
+  styleUrls: ['../amount-picker/success-page.scss'],
 })
-export class WithdrawSuccessPage {}
+export class WithdrawSuccessPage implements OnInit {
+  private readonly store = inject(Store);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+
+  readonly title = 'Congratulations!';
+  withdrawPrice = '';
+  user?: UserStateModel;
+  messages: AlertMessage[] = [];
+
+  ngOnInit(): void {
+    // Shown as it came: the withdraw page writes the amount as its shortest text.
+    this.withdrawPrice = this.route.snapshot.paramMap.get('price') ?? '';
+    // The route's guard has waited for a ready slice, so this is at hand at once.
+    this.store
+      .select(UserState.getUser)
+      .pipe(
+        filter((u) => !!u?.isReady),
+        take(1),
+      )
+      .subscribe((u) => {
+        this.user = deepClone(u);
+        this.messages = [
+          { text: `You have succesfully sent $${this.withdrawPrice} to your PayPal account`, class: 'normal' },
+          { text: this.user?.paypalEmail ?? '', class: 'strong' },
+          { text: 'It usually takes 24 hours for the transfer to your PayPal account.', class: 'normal' },
+        ];
+      });
+  }
+
+  navigateToExplore(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('/tabs/selling', FORWARD);
+  }
+
+  navigateToContactAdmin(): Promise<boolean> {
+    return this.navCtrl.navigateForward('/contact-us', FORWARD);
+  }
+}

@@ -113,6 +113,10 @@ describe('CartState', () => {
       ['a new line above the stock', [], line(product('n1', { stock: 4 }), 5), ['Not enough stock!', 'danger']],
       ['a new line for a sold-out product', [], line(product('n2', { stock: 0 }), 1), ['Not enough stock!', 'danger']],
       ['quantity 0', [], line(digital, 0), null],
+      // A page hands over whole numbers; texts and fractions are no quantity.
+      ['quantity "2" (a text)', [line(digital, 1)], { ...line(digital, 1), quantity: '2' as unknown as number }, null],
+      ['quantity 1.5', [], line(digital, 1.5), null],
+      ['quantity NaN', [], line(digital, NaN), null],
     ])('refuses %s and leaves the cart as it was', async (_label, items, added, alert) => {
       setWidth(1200);
       const { run, cart, seed, alerts, router } = setup();
@@ -363,11 +367,32 @@ describe('CartState', () => {
     });
 
     it.each([
-      ['nothing stored', undefined],
-      ['a restored cart without lines', { totalPrice: 3 } as Partial<CartStateModel>],
-    ])('%s: an empty, ready cart', (_label, restored) => {
-      const { cart } = setup(restored);
+      ['nothing stored', undefined, 0],
+      ['a restored cart without lines', { totalPrice: 3 } as Partial<CartStateModel>, 0],
+      ['lines that are no list', { cartItems: {} as unknown as CartItem[], totalPrice: 3 }, 1],
+    ])('%s: an empty, ready cart', async (_label, restored, logLines) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { cart, run } = setup(restored);
       expect(cart()).toMatchObject({ cartItems: [], totalPrice: 0, totalWeight: 0, isReady: true });
+      expect(log).toHaveBeenCalledTimes(logLines);
+      // Later actions work on the repaired cart.
+      await run(new UpsertCartItem(line(product('a'), 1)));
+      expect(cart().cartItems).toHaveLength(1);
+    });
+
+    it('leaves out restored lines without a product, saying so once', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const p = product('a', { price: 2, weight: 0.5 });
+      const { cart, run } = setup({
+        cartItems: [null, { quantity: 2 }, line(p, 2), 'x'] as unknown as CartItem[],
+        totalPrice: 0,
+        totalWeight: 0,
+        isReady: false,
+      });
+      expect(cart()).toMatchObject({ cartItems: [line(p, 2)], totalPrice: 4, totalWeight: 1, isReady: true });
+      expect(log).toHaveBeenCalledExactlyOnceWith('Stored cart lines: 3 malformed left out');
+      await run(new IncrementItemQty(line(p, 1)));
+      expect(cart().cartItems[0]!.quantity).toBe(3);
     });
   });
 });

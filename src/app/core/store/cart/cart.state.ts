@@ -19,6 +19,8 @@ import {
   UpsertCartItem,
 } from './cart.actions';
 import { decimal, decimalLoaded, loadDecimal } from '../../util/decimal';
+import { isRecord } from '../../util/utils';
+import { listOf, restoredList } from '../stored-list';
 
 export interface CartStateModel {
   cartItems: CartItem[];
@@ -76,7 +78,8 @@ export class CartState implements NgxsOnInit {
   @Action(UpsertCartItem)
   upsertCartItem(ctx: StateContext<CartStateModel>, { cartItem }: UpsertCartItem): void {
     const quantity = cartItem.quantity;
-    if (!(quantity >= 1)) return;
+    // A text from an input is the page's to convert: "2" + 3 would make "23".
+    if (!Number.isInteger(quantity) || quantity < 1) return;
     const product = cartItem.product;
     const items = linesOf(ctx.getState());
     if (items.length && items[0].product.productType !== product.productType) {
@@ -201,7 +204,7 @@ export class CartState implements NgxsOnInit {
   }
 
   private recomputeRestored(ctx: StateContext<CartStateModel>): void {
-    const lines = linesOf(ctx.getState()).map((line) =>
+    const lines = restoredList(ctx.getState().cartItems, isCartLine, 'cart lines').map((line) =>
       isNumber(line.quantity) ? line : { ...line, quantity: 1, totalPrice: line.product.price },
     );
     ctx.patchState({ cartItems: lines, ...totalsOf(lines) });
@@ -219,8 +222,13 @@ function isNumber(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
 }
 
+/** A line the cart can work with; a stored cart may hold others. */
+function isCartLine(line: unknown): line is CartItem {
+  return isRecord(line) && isRecord(line.product);
+}
+
 function linesOf(state: CartStateModel): CartItem[] {
-  return state.cartItems ?? [];
+  return listOf(state.cartItems, isCartLine);
 }
 
 function findLine(items: CartItem[], productId: string): CartItem | undefined {

@@ -14,4 +14,10 @@ export class RemoveSubmission {
   static readonly type = '[Submission] Remove submission';
 }
 
-export const SubmissionActions = { AddSubmissionCodes, RemoveSubmissionCode, RemoveSubmission };
+/** Removes the codes of a submission the server accepted; codes added since it was sent stay. */
+export class RemoveSubmittedCodes {
+  static readonly type = '[Submission] Remove submitted codes';
+  constructor(public codes: string[]) {}
+}
+
+export const SubmissionActions = { AddSubmissionCodes, RemoveSubmissionCode, RemoveSubmission, RemoveSubmittedCodes };

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NgxsModule, provideStore, Store } from '@ngxs/store';
+import { NgxsModule, Store, getActionTypeFromInstance, provideStore, withNgxsPlugin } from '@ngxs/store';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { LegacyStoreService } from '../../session/legacy-store.service';
@@ -35,6 +35,25 @@ describe('"[Submission] Add codes"', () => {
     await firstValueFrom(store.dispatch(new AddSubmissionCodes(added)));
     expect(codes(store)).toEqual(expected);
     expect(store.snapshot().submission.isReady).toBe(true);
+  });
+
+  it('leaves out stored entries that are no text, saying so once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stored = { codes: [A, 7, null, B] as unknown as string[], isReady: true };
+    TestBed.configureTestingModule({
+      providers: [
+        provideStore(
+          [SubmissionState],
+          withNgxsPlugin(function restore(state, action, next) {
+            const init = getActionTypeFromInstance(action) === '@@INIT';
+            return next(init ? { ...state, submission: stored } : state, action);
+          }),
+        ),
+      ],
+    });
+    const store = TestBed.inject(Store);
+    expect(store.snapshot().submission).toEqual({ codes: [A, B], isReady: true });
+    expect(log).toHaveBeenCalledExactlyOnceWith('Stored submission codes: 2 malformed left out');
   });
 
   it('treats a slice without its list as empty', async () => {

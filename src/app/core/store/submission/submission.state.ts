@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
 
 import { normalizeCode } from '../../util/utils';
-import { AddSubmissionCodes, RemoveSubmission, RemoveSubmissionCode } from './submission.actions';
+import { listOf, restoredList } from '../stored-list';
+import { AddSubmissionCodes, RemoveSubmission, RemoveSubmissionCode, RemoveSubmittedCodes } from './submission.actions';
 
 export interface SubmissionStateModel {
   /** Codes in their written form, no two equal, in the order first added. */
@@ -10,8 +11,9 @@ export interface SubmissionStateModel {
   isReady: boolean;
 }
 
+const isText = (entry: unknown): entry is string => typeof entry === 'string';
 // A stored record may lack its list; it then counts as empty.
-const codesOf = (state: SubmissionStateModel): string[] => (Array.isArray(state.codes) ? state.codes : []);
+const codesOf = (state: SubmissionStateModel): string[] => listOf(state.codes, isText);
 
 @State<SubmissionStateModel>({
   name: 'submission',
@@ -25,7 +27,7 @@ export class SubmissionState implements NgxsOnInit {
   }
 
   ngxsOnInit(ctx: StateContext<SubmissionStateModel>): void {
-    ctx.patchState({ codes: codesOf(ctx.getState()), isReady: true });
+    ctx.patchState({ codes: restoredList(ctx.getState().codes, isText, 'submission codes'), isReady: true });
   }
 
   @Action(AddSubmissionCodes)
@@ -57,5 +59,11 @@ export class SubmissionState implements NgxsOnInit {
   @Action(RemoveSubmission)
   RemoveSubmission(ctx: StateContext<SubmissionStateModel>): void {
     ctx.setState({ codes: [], isReady: true });
+  }
+
+  @Action(RemoveSubmittedCodes)
+  RemoveSubmittedCodes(ctx: StateContext<SubmissionStateModel>, { codes }: RemoveSubmittedCodes): void {
+    const sent = new Set(codes);
+    ctx.patchState({ codes: codesOf(ctx.getState()).filter((code) => !sent.has(code)) });
   }
 }

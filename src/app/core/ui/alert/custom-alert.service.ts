@@ -39,6 +39,15 @@ export class CustomAlertService {
   }
 
   async showErrorAlert(text: string, title = 'Error!', overrides: Record<string, unknown> = {}): Promise<void> {
+    await this.presentErrorAlert(text, title, overrides);
+  }
+
+  /** `showErrorAlert` that hands back the alert on screen, for a caller that waits until it closes. */
+  async presentErrorAlert(
+    text: string,
+    title = 'Error!',
+    overrides: Record<string, unknown> = {},
+  ): Promise<HTMLIonAlertElement> {
     const options: Record<string, unknown> = {
       header: '',
       subHeader: '',
@@ -56,6 +65,7 @@ export class CustomAlertService {
     }
     const alert = await this.alertCtrl.create(options as AlertOptions);
     await alert.present();
+    return alert;
   }
 
   async showErrorToast(text: string, overrides: Record<string, unknown> = {}): Promise<void> {

@@ -17,7 +17,7 @@ import { Component } from '@angular/core';
   styleUrls: ['../shared-view.scss'],
   styles: `
     .coming-soon-icon {
-      font-size: 96px;
+      font-size: 120px;
       color: var(--ion-color-primary);
       margin-bottom: 20px;
     }

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
-import { PagedList } from './paged-list';
+import { PagedListView } from './paged-list';
 
 /** The "Loading more data..." control of a paged list; present while rows show and more pages may follow. */
 @Component({
@@ -17,7 +17,7 @@ import { PagedList } from './paged-list';
   `,
 })
 export class InfiniteScrollComponent {
-  @Input({ required: true }) list?: PagedList<unknown>;
+  @Input({ required: true }) list?: PagedListView;
   /** A scroll step asks for nothing while this is false (a list that is not shown). */
   @Input() canLoad: () => boolean = () => true;
   @Input() disabled = false;

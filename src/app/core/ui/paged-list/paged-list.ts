@@ -16,6 +16,12 @@ export interface PagedListOptions<T> {
 
 export const PAGE_SIZE = 20;
 
+/** What the view pieces read and call; a list of any row type fits it (`PagedList<Row>` is no `PagedList<unknown>`). */
+export type PagedListView = Pick<
+  PagedList<unknown>,
+  'rows' | 'isLoaded' | 'hasMore' | 'searchValue' | 'isEmpty' | 'next'
+>;
+
 /**
  * One paged, searchable list: first page on creation, refresh, search and reconnect; further pages on scroll.
  *

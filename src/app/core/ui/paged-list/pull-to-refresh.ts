@@ -4,11 +4,15 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 export const PULLING_TEXT = 'Pull to refresh';
 export const REFRESHING_TEXT = 'Refreshing...';
 
-/** Runs the reload of a pull to refresh and then closes the refresher, whatever the reload gave. */
-export async function refreshWith(event: Event, reload: () => Promise<unknown>): Promise<void> {
+/**
+ * Runs the reload of a pull to refresh and then closes the refresher, whatever the reload gave;
+ * `closeAfterMs` later when a page asks for it.
+ */
+export async function refreshWith(event: Event, reload: () => Promise<unknown>, closeAfterMs = 0): Promise<void> {
   try {
     await reload();
   } finally {
-    await (event as RefresherCustomEvent).target?.complete();
+    if (closeAfterMs > 0) await new Promise((resolve) => setTimeout(resolve, closeAfterMs));
+    await (event as RefresherCustomEvent).target?.complete?.();
   }
 }

@@ -22,3 +22,46 @@ describe('SlidesSellingComponent', () => {
     await customElements.whenDefined('swiper-container');
   });
 });
+
+describe('SlidesSellingComponent given its slides and options', () => {
+  // jsdom cannot lay out a pager: the element stays unstarted and the test tells where it stands.
+  const started: (string | null)[] = [];
+  beforeEach(async () => {
+    (await import('swiper/element/bundle')).register();
+    const pager = customElements.get('swiper-container')!.prototype as { initialize(): void };
+    vi.spyOn(pager, 'initialize').mockImplementation(function (this: HTMLElement) {
+      started.push(this.getAttribute('initial-slide'));
+    });
+  });
+
+  it('creates the pager from the options once, reports the slide a change leads to, and knows its ends', async () => {
+    TestBed.configureTestingModule({ imports: [SlidesSellingModule] });
+    const fixture = TestBed.createComponent(SlidesSellingComponent);
+    const slides = fixture.componentInstance;
+    const slide = (title: string) => ({ title, text: '', phone: 'assets/images/payment_method_1.png', pictures: [] });
+    fixture.componentRef.setInput('slides', [slide('a'), slide('b'), slide('c')]);
+    const opts = { initialSlide: 2, speed: 400, longSwipes: false, centeredSlides: true };
+    fixture.componentRef.setInput('slideOpts', opts);
+    fixture.detectChanges();
+    const pager = (fixture.nativeElement as HTMLElement).querySelector('swiper-container')!;
+    expect(pager.getAttribute('long-swipes')).toBe('false');
+    expect(pager.getAttribute('centered-slides')).toBe('true');
+    expect(pager.hasAttribute('css-mode')).toBe(false);
+    expect(pager.getAttribute('init')).toBe('false');
+    await customElements.whenDefined('swiper-container');
+    await new Promise((resolve) => setTimeout(resolve));
+    // Started once, with its attributes already bound.
+    expect(started).toEqual(['2']);
+
+    opts.initialSlide = 3;
+    fixture.detectChanges();
+    expect(pager.getAttribute('initial-slide')).toBe('2');
+
+    const changes: number[] = [];
+    slides.slideWillChange.subscribe((i) => changes.push(i));
+    Object.assign(pager, { swiper: { activeIndex: 1, isBeginning: false, isEnd: true } });
+    pager.dispatchEvent(new CustomEvent('swiperslidechangetransitionstart'));
+    expect(changes).toEqual([1]);
+    expect([slides.isBeginning(), slides.isEnd()]).toEqual([false, true]);
+  });
+});

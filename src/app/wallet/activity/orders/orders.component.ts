@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+
+import { OrderService } from '../../../core/api/order.service';
+import { PageRequest } from '../../../core/ui/paged-list/paged-list';
+import { OrderStatus, StatusColor } from '../../../core/util/enums';
+import { Order } from '../../../core/util/models';
+import { ORDERS_TAB } from '../activity-events';
+import { PageConnection } from '../../../core/store/app/page-connection';
+import { ActivityList } from '../list/activity-list';
+
+const STATUS_COLORS: Record<string, StatusColor> = {
+  [OrderStatus.REFUNDED]: StatusColor.RED,
+  [OrderStatus.CANCELED]: StatusColor.RED,
+  [OrderStatus.COMPLETED]: StatusColor.GREEN,
+  [OrderStatus.PARTIALLY_REFUNDED]: StatusColor.YELLOW,
+  [OrderStatus.PARTIALLY_PAID]: StatusColor.YELLOW,
+  [OrderStatus.PENDING_PAYMENT]: StatusColor.YELLOW,
+  [OrderStatus.PROCESSING]: StatusColor.YELLOW,
+  [OrderStatus.SHIPPED]: StatusColor.BLUE,
+};
+
+/** The bar colour of an order's status; a status the app does not know has none. */
+export function getColor(order: Pick<Order, 'status'>): StatusColor | undefined {
+  return Object.hasOwn(STATUS_COLORS, order.status) ? STATUS_COLORS[order.status] : undefined;
+}
+
+/** The user's orders, newest first, coloured by status. */
+@Component({
+  selector: 'app-orders',
+  standalone: false,
+  templateUrl: './orders.component.html',
+  providers: [PageConnection],
+})
+export class OrdersComponent extends ActivityList<Order> {
+  private readonly orderService = inject(OrderService);
+
+  protected readonly index = ORDERS_TAB;
+  protected readonly detailsPath = '/order/';
+  protected readonly getColor = getColor;
+
+  protected fetchPage({ page, limit, searchValue }: PageRequest): Promise<Order[]> {
+    return this.orderService.findAllOrdersForUser(page, limit, searchValue);
+  }
+
+  naviageToOrderDetails(id: string): Promise<boolean> {
+    return this.openDetails(id);
+  }
+}
