@@ -1,13 +1,14 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Subject, distinctUntilChanged, takeUntil } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 
 import { CodeService } from '../../core/api/code.service';
 import { AppState } from '../../core/store/app/app.state';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PULLING_TEXT, REFRESHING_TEXT, refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { CodeType, ConnectionStatus, GlobalNotification } from '../../core/util/models';
+import { CodeType, GlobalNotification } from '../../core/util/models';
 import { searchCodeTypes } from './code-types';
 
 const SKELETON_CARDS = Array.from({ length: 30 }, (_, i) => i);
@@ -21,6 +22,7 @@ const SKELETON_CARDS = Array.from({ length: 30 }, (_, i) => i);
   standalone: false,
   templateUrl: './selling.page.html',
   styleUrls: ['./selling.page.scss'],
+  providers: [PageConnection],
 })
 export class SellingPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
@@ -28,12 +30,12 @@ export class SellingPage implements OnInit, OnDestroy {
   private readonly alerts = inject(CustomAlertService);
   private readonly modalService = inject(ModalService);
   private readonly cdr = inject(ChangeDetectorRef);
+  protected readonly connection = inject(PageConnection);
 
   codeTypes?: CodeType[];
   filteredCodeTypes?: CodeType[];
   searchValue = '';
   isLoaded = false;
-  connectionStatus?: ConnectionStatus;
   globalNotification?: GlobalNotification;
 
   protected readonly skeletonCards = SKELETON_CARDS;
@@ -45,18 +47,11 @@ export class SellingPage implements OnInit, OnDestroy {
   private loads = 0;
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(
-        distinctUntilChanged((a, b) => !!a?.connected === !!b?.connected),
-        takeUntil(this.destroy$),
-      )
-      .subscribe((status) => {
-        const first = this.connectionStatus === undefined;
-        this.connectionStatus = status;
-        this.cdr.markForCheck();
-        if (!first && status?.connected && !this.codeTypes) void this.getCodeTypes();
-      });
+    // A list loaded once stays on screen; only a page that never had one reloads when the connection returns.
+    this.connection.reloadOnReturn(
+      () => !this.codeTypes,
+      () => this.getCodeTypes(),
+    );
     this.store
       .select(AppState.getGlobalNotification)
       .pipe(takeUntil(this.destroy$))
@@ -77,7 +72,7 @@ export class SellingPage implements OnInit, OnDestroy {
   }
 
   protected get isOnline(): boolean {
-    return this.connectionStatus?.connected !== false;
+    return this.connection.connected;
   }
 
   async getCodeTypes(): Promise<CodeType[] | undefined> {

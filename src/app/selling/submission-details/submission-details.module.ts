@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { CopyButtonModule } from '../../core/ui/copy-button/copy-button.module';
 import { HeaderModule } from '../../core/ui/header/header.module';
+import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
 import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
 import { SharedModule } from '../../core/ui/shared.module';
@@ -23,6 +24,7 @@ export class SubmissionDetailsPageRoutingModule {}
     NoInternetConnectionModule,
     CopyButtonModule,
     MoneyModule,
+    AppDateModule,
   ],
 })
 export class SubmissionDetailsPageModule {}

@@ -1,13 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Store } from '@ngxs/store';
-import { Subject, distinctUntilChanged, takeUntil } from 'rxjs';
 
 import { SubmissionService } from '../../core/api/submission.service';
-import { AppState } from '../../core/store/app/app.state';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { PULLING_TEXT, REFRESHING_TEXT, refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { ConnectionStatus, Submission, SubmissionItem, Transaction } from '../../core/util/models';
+import { Submission, SubmissionItem, Transaction } from '../../core/util/models';
 import {
   calculateSignForPriceForTransaction,
   getTransactionPriceColor,
@@ -28,19 +26,19 @@ export function soldQuantity(items: readonly SubmissionItem[] | undefined): numb
   standalone: false,
   templateUrl: './submission-details.page.html',
   styleUrls: ['./submission-details.page.scss'],
+  providers: [PageConnection],
 })
-export class SubmissionDetailsPage implements OnInit, OnDestroy {
+export class SubmissionDetailsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly store = inject(Store);
   private readonly submissionService = inject(SubmissionService);
   private readonly alerts = inject(CustomAlertService);
   private readonly cdr = inject(ChangeDetectorRef);
+  protected readonly connection = inject(PageConnection);
 
   readonly submissionId: string = this.route.snapshot.paramMap.get('id') ?? '';
   submission?: Submission;
   quantity = 0;
   isLoaded = false;
-  connectionStatus?: ConnectionStatus;
 
   protected readonly getTransactionText = getTransactionText;
   protected readonly getTransactionStatusColor = getTransactionStatusColor;
@@ -50,33 +48,20 @@ export class SubmissionDetailsPage implements OnInit, OnDestroy {
   protected readonly pullingText = PULLING_TEXT;
   protected readonly refreshingText = REFRESHING_TEXT;
 
-  private readonly destroy$ = new Subject<void>();
   /** Counts loads; only the latest one may change what is shown. */
   private loads = 0;
 
   ngOnInit(): void {
-    this.store
-      .select(AppState.getConnectionStatus)
-      .pipe(
-        distinctUntilChanged((a, b) => !!a?.connected === !!b?.connected),
-        takeUntil(this.destroy$),
-      )
-      .subscribe((status) => {
-        const first = this.connectionStatus === undefined;
-        this.connectionStatus = status;
-        this.cdr.markForCheck();
-        if (!first && status?.connected && !this.submission) void this.loadData();
-      });
+    // Only a page that holds nothing reloads by itself when the connection returns.
+    this.connection.reloadOnReturn(
+      () => !this.submission,
+      () => this.loadData(),
+    );
     void this.loadData();
   }
 
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
-  }
-
   protected get isOnline(): boolean {
-    return this.connectionStatus?.connected !== false;
+    return this.connection.connected;
   }
 
   protected get hasBump(): boolean {
