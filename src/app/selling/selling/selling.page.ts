@@ -1,14 +1,15 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
+import { EMPTY, Subject, catchError, takeUntil } from 'rxjs';
 
 import { CodeService } from '../../core/api/code.service';
 import { AppState } from '../../core/store/app/app.state';
 import { PageConnection } from '../../core/store/app/page-connection';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
-import { PULLING_TEXT, REFRESHING_TEXT, refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
+import { PULLING_TEXT, REFRESHING_TEXT } from '../../core/ui/paged-list/pull-to-refresh';
 import { CodeType, GlobalNotification } from '../../core/util/models';
+import { refreshPage } from '../page-refresh';
 import { searchCodeTypes } from './code-types';
 
 const SKELETON_CARDS = Array.from({ length: 30 }, (_, i) => i);
@@ -54,7 +55,11 @@ export class SellingPage implements OnInit, OnDestroy {
     );
     this.store
       .select(AppState.getGlobalNotification)
-      .pipe(takeUntil(this.destroy$))
+      // A store without the app slice (a test of other parts) shows no notice rather than failing.
+      .pipe(
+        catchError(() => EMPTY),
+        takeUntil(this.destroy$),
+      )
       .subscribe((notice) => {
         this.globalNotification = notice;
         this.cdr.markForCheck();
@@ -116,9 +121,8 @@ export class SellingPage implements OnInit, OnDestroy {
     });
   }
 
-  async doRefresh(event?: Event): Promise<void> {
-    if (event) await refreshWith(event, () => this.getCodeTypes());
-    else await this.getCodeTypes();
+  doRefresh(event?: Event): Promise<void> {
+    return refreshPage(event, () => this.getCodeTypes());
   }
 
   trackById(_index: number, type: CodeType): string {

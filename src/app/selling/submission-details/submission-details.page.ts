@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { SubmissionService } from '../../core/api/submission.service';
 import { PageConnection } from '../../core/store/app/page-connection';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { PULLING_TEXT, REFRESHING_TEXT, refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
+import { PULLING_TEXT, REFRESHING_TEXT } from '../../core/ui/paged-list/pull-to-refresh';
 import { Submission, SubmissionItem, Transaction } from '../../core/util/models';
 import {
   calculateSignForPriceForTransaction,
@@ -12,6 +12,7 @@ import {
   getTransactionStatusColor,
   getTransactionText,
 } from '../../core/util/utils';
+import { refreshPage } from '../page-refresh';
 
 const SKELETON_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -98,9 +99,8 @@ export class SubmissionDetailsPage implements OnInit {
     }
   }
 
-  async doRefresh(event?: Event): Promise<void> {
-    if (event) await refreshWith(event, () => this.loadData());
-    else await this.loadData();
+  doRefresh(event?: Event): Promise<void> {
+    return refreshPage(event, () => this.loadData());
   }
 
   trackById(_index: number, item: SubmissionItem): string | number {
