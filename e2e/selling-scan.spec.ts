@@ -27,6 +27,8 @@ function recordHosts(page: Page): Set<string> {
 
 async function openScannerFromHub(page: Page) {
   await page.goto('/add-codes');
+  // The hub takes the tap once it knows the user, which its "Next" button shows.
+  await expect(page.locator('app-sell ion-button.sell-next')).toBeVisible();
   await page.locator('app-sell .sell-tile-scan').click();
   await expect(page).toHaveURL(/\/scan-codes$/);
 }
@@ -77,7 +79,21 @@ test('a code already held turns the box red and is not added again; the settings
   const scanner = scanPage(page);
   await expect(scanner.locator('.scan-count')).toHaveText('1');
   await expect(scanner.locator('.scan-box.red_border')).toHaveCount(1, { timeout: 15_000 });
-  await expect(scanner.locator('.scan-box.red_border')).toHaveCount(0, { timeout: 2000 });
+  // The code stays in view: the red mark ends and is set again, rather than lasting for ever.
+  await page.evaluate(() => {
+    const box = document.querySelector('app-scan-codes .scan-box')!;
+    const w = window as unknown as { redMarks: number };
+    w.redMarks = 0;
+    let red = box.classList.contains('red_border');
+    new MutationObserver(() => {
+      const now = box.classList.contains('red_border');
+      if (now && !red) w.redMarks++;
+      red = now;
+    }).observe(box, { attributes: true, attributeFilter: ['class'] });
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { redMarks: number }).redMarks), { timeout: 5000 })
+    .toBeGreaterThanOrEqual(2);
   expect(await heldCodes(page)).toEqual([CODE]);
 
   await scanner.locator('.scan-sound').click();
