@@ -9,6 +9,7 @@ export const environment: Environment = {
   WEB_SITE_URL: 'http://localhost:8100',
   SUPPORT_EMAIL: 'support@sellveskcodes.test',
   IMAGE_DELIVERY_URL: 'http://127.0.0.1:3000/images',
+  FLAG_IMAGE_URL: 'http://127.0.0.1:3000/flags',
   APP_STORE_URL: 'itms-apps://itunes.apple.com/app/id0000000000',
   PLAY_STORE_URL: 'market://details?id=com.sellveskcodes.app',
   FIREBASE_WEB_CONFIG: null,
