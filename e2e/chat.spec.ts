@@ -178,8 +178,11 @@ test('pages to the end without repeating a message that a newer page had already
   await expect(c.rows).toHaveCount(21);
   await expect(c.rows.last().locator('.chat-unsent')).toHaveCount(0);
 
-  await scrollToTop(page);
-  await expect(c.rows.first()).toContainText(OLDEST);
+  // A scroll made while the list is still settling may not reach the next-page control: scroll until it does.
+  await expect(async () => {
+    await scrollToTop(page);
+    await expect(c.rows.first()).toContainText(OLDEST, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(c.rows).toHaveCount(26);
   const ids = await c.rows.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')));
   expect(new Set(ids).size).toBe(26);

@@ -144,9 +144,10 @@ test('offline on opening shows the offline view with "Back to home" disabled, th
     history.pushState({}, '', `/order/${id}`);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, DIGITAL);
-  const root = details(page);
+  // The page left by "Back to home" may still be leaving: the new one is the last.
+  const root = details(page).last();
   await expect(root.getByText('Connection lost.')).toBeVisible();
-  await expect(page.locator('app-order-details').getByRole('button', { name: 'Back to home' })).toBeDisabled();
+  await expect(root.getByRole('button', { name: 'Back to home' })).toBeDisabled();
 
   await context.setOffline(false);
   await expect(root.locator('.order-price')).toHaveText('$18.69');
