@@ -76,7 +76,10 @@ describe('FrequentlyAskedQuestionsPage', () => {
     const t = setUp([reply as Option]);
     await t.render();
     expect(t.questions()).toEqual([]);
-    expect(t.el.querySelector('ion-content')!.textContent!.trim()).toBe('');
+    // The pull indicator renders its own texts once Ionic has defined its element (in an earlier test).
+    const content = t.el.querySelector('ion-content')!.cloneNode(true) as HTMLElement;
+    content.querySelectorAll('ion-refresher').forEach((r) => r.remove());
+    expect(content.textContent!.trim()).toBe('');
     expect(t.alerts.handleHttpErrorsToast).not.toHaveBeenCalled();
   });
 

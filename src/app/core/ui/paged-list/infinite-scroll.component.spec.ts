@@ -38,7 +38,8 @@ async function setup() {
   const step = async () => {
     const control = el.querySelector('ion-infinite-scroll') as (Element & { complete?: () => Promise<void> }) | null;
     const complete = vi.fn(async () => undefined);
-    control!.complete = complete;
+    // Where an earlier test defined Ionic's element, `complete` is its own method: shadow it.
+    Object.defineProperty(control!, 'complete', { value: complete, configurable: true, writable: true });
     control!.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     return complete;
@@ -49,7 +50,9 @@ async function setup() {
 describe('app-infinite-scroll', () => {
   it('asks for the next page of a typed list on a scroll step and ends the step', async () => {
     const { host, el, step } = await setup();
-    expect(el.querySelector('ion-infinite-scroll-content')!.getAttribute('loadingtext')).toBe('Loading more data...');
+    const content = el.querySelector('ion-infinite-scroll-content') as Element & { loadingText?: string };
+    // An attribute before Ionic defines the element, a property after.
+    expect(content.getAttribute('loadingtext') ?? content.loadingText).toBe('Loading more data...');
     const complete = await step();
     expect(host.fetch.mock.calls.map(([r]) => r.page)).toEqual([0, 1]);
     expect(host.added).toHaveLength(20);
