@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { offlineReady } from './support/offline';
 import { seedSession } from './support/session';
 import { standIn } from './support/stand-in';
 
@@ -132,21 +133,22 @@ test('offline on opening shows the offline view with "Back to home" disabled, th
   page,
   context,
 }) => {
-  await page.goto('/tabs/selling');
-  await expect(page.locator('app-tabs')).toBeVisible();
+  // Open the order once online so its page code is loaded, go home, then come back offline.
+  await page.goto(`/order/${DIGITAL}`);
+  await expect(details(page).locator('.order-price')).toHaveText('$18.69');
+  await offlineReady(page);
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await expect(page).toHaveURL(/\/tabs\/buying$/);
   await context.setOffline(true);
   await page.evaluate((id) => {
     history.pushState({}, '', `/order/${id}`);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, DIGITAL);
-  const root = details(page);
+  // The page left by "Back to home" may still be leaving: the new one is the last.
+  const root = details(page).last();
   await expect(root.getByText('Connection lost.')).toBeVisible();
-  await expect(
-    page.locator('app-order-details ~ ion-footer, ion-footer').getByRole('button', { name: 'Back to home' }),
-  ).toBeDisabled();
+  await expect(root.getByRole('button', { name: 'Back to home' })).toBeDisabled();
 
   await context.setOffline(false);
   await expect(root.locator('.order-price')).toHaveText('$18.69');
-  await page.getByRole('button', { name: 'Back to home' }).click();
-  await expect(page).toHaveURL(/\/tabs\/buying$/);
 });

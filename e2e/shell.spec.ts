@@ -149,22 +149,27 @@ test('the cart badge shows the quantity of a stored cart', async ({ page }) => {
 test('the search reports its text once, 800 ms after typing stops, and the back button closes it', async ({ page }) => {
   await page.goto('/tabs/selling');
   const selling = page.locator('app-selling');
-  await expect(selling).toBeVisible();
+  // The price list shows what the page received: all seven types, or the ones the text finds.
+  const cards = selling.locator('.code-type-name');
+  await expect(cards).toHaveCount(7);
   await header(page, 'selling').getByRole('button', { name: 'Search' }).click();
   const field = selling.locator('ion-searchbar input');
   await expect(field).toBeVisible();
 
-  // Records each text the page receives and when the last key went down.
+  // Records each list the page shows and when the last key went down.
   await page.evaluate(() => {
     const w = window as unknown as { searchTexts: { text: string; at: number }[]; lastKey: number };
     w.searchTexts = [];
     w.lastKey = 0;
     document.addEventListener('keydown', () => (w.lastKey = performance.now()), true);
     const content = document.querySelector('app-selling ion-content')!;
-    const read = () => content.querySelector('.tab-search-text')?.textContent?.trim() ?? '';
+    const read = () =>
+      [...content.querySelectorAll('.code-type-name')].map((e) => e.textContent?.trim() ?? '').join('|');
+    let last = read();
     new MutationObserver(() => {
       const text = read();
-      if ((w.searchTexts.at(-1)?.text ?? '') !== text) w.searchTexts.push({ text, at: performance.now() });
+      if (text !== last) w.searchTexts.push({ text, at: performance.now() });
+      last = text;
     }).observe(content, { subtree: true, childList: true, characterData: true });
   });
   const received = () =>
@@ -173,29 +178,31 @@ test('the search reports its text once, 800 ms after typing stops, and the back 
       return { texts: w.searchTexts.map((t) => t.text), delay: (w.searchTexts[0]?.at ?? 0) - w.lastKey };
     });
 
-  await field.pressSequentially('abc', { delay: 120 });
-  await expect(selling.locator('.tab-search-text')).toHaveText('abc');
+  await field.pressSequentially('deck', { delay: 120 });
+  await expect(cards).toHaveText(['Theme Deck Code']);
   await page.waitForTimeout(1200);
   const { texts, delay } = await received();
-  expect(texts).toEqual(['abc']);
+  expect(texts).toEqual(['Theme Deck Code']);
   expect(delay).toBeGreaterThanOrEqual(790);
 
   await page.keyboard.press('Escape');
   await expect(field).toHaveCount(0);
-  await expect(selling.locator('.tab-search-text')).toHaveCount(0);
+  await expect(cards).toHaveCount(7);
   await expect(page).toHaveURL(/\/tabs\/selling$/);
 });
 
 test('switching tabs closes an open search', async ({ page }) => {
   await page.goto('/tabs/selling');
+  const cards = page.locator('app-selling .code-type-name');
+  await expect(cards).toHaveCount(7);
   await header(page, 'selling').getByRole('button', { name: 'Search' }).click();
-  await page.locator('app-selling ion-searchbar input').fill('abc');
-  await expect(page.locator('app-selling .tab-search-text')).toHaveText('abc');
+  await page.locator('app-selling ion-searchbar input').fill('deck');
+  await expect(cards).toHaveText(['Theme Deck Code']);
   await tabButton(page, 'Buying').click();
   await expect(page).toHaveURL(/\/tabs\/buying$/);
   await tabButton(page, 'Selling').click();
   await expect(page.locator('app-selling ion-searchbar')).toHaveCount(0);
-  await expect(page.locator('app-selling .tab-search-text')).toHaveCount(0);
+  await expect(cards).toHaveCount(7);
 });
 
 test('the tab header shows the connection line', async ({ page, context }) => {

@@ -21,6 +21,8 @@ export interface Environment {
   SUPPORT_EMAIL: string;
   /** Prefix of the image-delivery service; an image id and a variant are appended. */
   IMAGE_DELIVERY_URL: string;
+  /** Base address of the flag-image service; "/w40/" + lower-case ISO code + ".webp" is appended. */
+  FLAG_IMAGE_URL: string;
   /** Store pages opened by the update notice. */
   APP_STORE_URL: string;
   PLAY_STORE_URL: string;

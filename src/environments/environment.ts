@@ -9,6 +9,7 @@ export const environment: Environment = {
   WEB_SITE_URL: '',
   SUPPORT_EMAIL: '',
   IMAGE_DELIVERY_URL: '',
+  FLAG_IMAGE_URL: '',
   APP_STORE_URL: '',
   PLAY_STORE_URL: '',
   FIREBASE_WEB_CONFIG: null,

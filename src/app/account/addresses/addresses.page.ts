@@ -1,16 +1,91 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Subject, takeUntil } from 'rxjs';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { AddressService } from '../../core/api/address.service';
+import { connectionReturned } from '../../core/store/app/connection-returned';
+import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
+import { ModalService } from '../../core/ui/modal/modal.service';
+import { PULLING_TEXT, REFRESHING_TEXT, refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
+import { REMOVE_ADDRESS_CONFIRMATION as REMOVE_ADDRESS, addressListLine } from '../../core/util/address';
+import { Address, ModalResult } from '../../core/util/models';
+
+export const addressLine = addressListLine;
+
+/** The user's saved postal addresses, with removal; addresses are saved by placing an order. */
 @Component({
   selector: 'app-addresses',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Addresses</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './addresses.page.html',
+  styleUrls: ['./addresses.page.scss'],
 })
-export class AddressesPage {}
+export class AddressesPage implements OnInit, OnDestroy {
+  private readonly addressService = inject(AddressService);
+  private readonly modalService = inject(ModalService);
+  private readonly store = inject(Store);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  protected readonly pullingText = PULLING_TEXT;
+  protected readonly refreshingText = REFRESHING_TEXT;
+  protected readonly skeletonRows = [0, 1, 2];
+  protected readonly addressLine = addressLine;
+
+  addresses?: Address[];
+  isLoaded = false;
+
+  private readonly destroy$ = new Subject<void>();
+  /** Only the latest load may write the list. */
+  private loadRun = 0;
+
+  ngOnInit(): void {
+    connectionReturned(this.store)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(() => {
+        if (!this.addresses) void this.getAddressesForUser();
+      });
+    void this.getAddressesForUser();
+  }
+
+  ngOnDestroy(): void {
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  async getAddressesForUser(): Promise<void> {
+    const run = ++this.loadRun;
+    this.isLoaded = false;
+    this.cdr.markForCheck();
+    try {
+      const addresses = await this.addressService.getAddressesForUser();
+      if (run === this.loadRun) this.addresses = addresses;
+    } catch {
+      // Silent: the list on screen, if any, stays.
+    } finally {
+      if (run === this.loadRun) this.isLoaded = true;
+      this.cdr.markForCheck();
+    }
+  }
+
+  async deleteAddress(id: string | undefined): Promise<void> {
+    if (!id) return;
+    const modal = await this.modalService.openModal({
+      component: AlertModalComponent,
+      componentProps: { alert: REMOVE_ADDRESS },
+      backdropDismiss: true,
+    });
+    if (!modal) return;
+    const { data } = await modal.onDidDismiss<ModalResult>();
+    if (!data?.confirmed) return;
+    try {
+      await this.addressService.deleteAddressForUser(id);
+      this.addresses = this.addresses?.filter((address) => address._id !== id);
+      this.cdr.markForCheck();
+    } catch {
+      // Silent: the row stays.
+    }
+  }
+
+  doRefresh(event: Event): Promise<void> {
+    return refreshWith(event, () => this.getAddressesForUser());
+  }
+}

@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { HeaderModule } from '../../core/ui/header/header.module';
 import { SharedModule } from '../../core/ui/shared.module';
+import { AccountFormsModule } from '../forms/account-forms.module';
 import { ChangePasswordPage } from './change-password.page';
 
 @NgModule({
   declarations: [ChangePasswordPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ChangePasswordPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    AccountFormsModule,
+    RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
+  ],
 })
 export class ChangePasswordPageModule {}

@@ -1,16 +1,544 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NavController } from '@ionic/angular';
+import { Store } from '@ngxs/store';
+import type {
+  Stripe,
+  StripeElements,
+  StripeElementsOptionsMode,
+  StripePaymentElement,
+  StripePaymentElementChangeEvent,
+  StripePaymentElementOptions,
+} from '@stripe/stripe-js';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { environment } from '../../../environments/environment';
+import { CheckoutResponse, OrderService } from '../../core/api/order.service';
+import { OptionKey, OptionService } from '../../core/api/option.service';
+import { UserService } from '../../core/api/user.service';
+import { StorageService } from '../../core/session/storage.service';
+import {
+  RemoveAddress,
+  RemoveCart,
+  RemoveShippingRate,
+  UpdateAddress,
+  UpdateShippingRate,
+} from '../../core/store/cart/cart.actions';
+import { CartState, CartStateModel } from '../../core/store/cart/cart.state';
+import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { addressFullLine } from '../../core/util/address';
+import { loadDecimal } from '../../core/util/decimal';
+import { ProductType } from '../../core/util/enums';
+import { Address, CartItem, OrderError, ShippingRate, User } from '../../core/util/models';
+import { sleep } from '../../core/util/utils';
+import { ShippingRateService } from '../shipping-rate.service';
+import { StripeLoaderService } from '../stripe-loader.service';
+import { StripeService } from '../stripe.service';
+import { calculatePrice, checkoutRequest, toCents } from './checkout-price';
+
+export const RELOAD_DELAY_MS = 250;
+
+/** Why the page could not get ready; it says so and offers to try again. */
+export type CheckoutLoadError = 'user' | 'payment';
+
+const PAYMENT_ELEMENT_OPTIONS: StripePaymentElementOptions = {
+  layout: { type: 'accordion', defaultCollapsed: true, radios: 'always', spacedAccordionItems: true },
+  wallets: { applePay: 'auto', googlePay: 'auto' },
+};
+
+/**
+ * Pays the cart: lines, addresses, shipping rate of a physical order, store credit and the payment
+ * provider's element. While it lives it follows the cart slice's addresses and rate, so what the
+ * address page writes shows at once.
+ */
 @Component({
   selector: 'app-checkout',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Checkout</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './checkout.page.html',
+  styleUrls: ['./checkout.page.scss'],
 })
-export class CheckoutPaymentPage {}
+export class CheckoutPaymentPage implements OnInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly navCtrl = inject(NavController);
+  private readonly zone = inject(NgZone);
+  private readonly userService = inject(UserService);
+  private readonly optionService = inject(OptionService);
+  private readonly orderService = inject(OrderService);
+  private readonly shippingRateService = inject(ShippingRateService);
+  private readonly stripeLoader = inject(StripeLoaderService);
+  private readonly stripeService = inject(StripeService);
+  private readonly storage = inject(StorageService);
+  private readonly alerts = inject(CustomAlertService);
+
+  @ViewChild('paymentElement', { static: true }) private paymentMount?: ElementRef<HTMLElement>;
+
+  user?: User;
+  cart?: CartStateModel;
+  orderType?: ProductType;
+  minPriceOrder = 0;
+  addressesAreDifferent = false;
+  shippingRatesToSelect?: ShippingRate[];
+  selectedShippingRateId?: string;
+  useStoreCredit = false;
+  totalPriceWithShipping = 0;
+  storeCreditAmount = 0;
+  amountToPay = 0;
+  termsAndConditions = false;
+  billingError = false;
+  shippingError = false;
+  paymentMethodError = false;
+  termsAndConditionsError = false;
+  selectShippingRateError = false;
+  payBtnLoading = false;
+  isLoaded = false;
+  loadError?: CheckoutLoadError;
+
+  stripe?: Stripe;
+  elementsOptions?: StripeElementsOptionsMode;
+  readonly paymentElementOptions = PAYMENT_ELEMENT_OPTIONS;
+  stripeElements?: StripeElements;
+  stripePaymentElement?: StripePaymentElement;
+  stripeFormValid = false;
+
+  protected readonly termsUrl = `${environment.WEB_SITE_URL}/page/terms-of-service`;
+  protected readonly privacyUrl = `${environment.WEB_SITE_URL}/page/privacy-policy`;
+  protected readonly addressLine = addressFullLine;
+  protected readonly linePicture = (line: CartItem) => line.product.img + '/w=300,fit=contain';
+
+  private followings = new Subscription();
+  /** Bumped by every reload and by the destroy: the steps of an older run stop. */
+  private run = 0;
+  /** Bumped by every rate request: only the reply of the latest one is applied. */
+  private rateRequest = 0;
+  private destroyed = false;
+
+  protected get isPhysical(): boolean {
+    return this.orderType !== ProductType.DIGITAL;
+  }
+
+  /** The toggle is on and the store credit pays the total with shipping. */
+  get covered(): boolean {
+    return this.useStoreCredit && (this.user?.storeCredit ?? 0) >= this.totalPriceWithShipping;
+  }
+
+  protected get storeCreditBlocked(): boolean {
+    const credit = this.user?.storeCredit;
+    return typeof credit === 'number' && credit <= 0;
+  }
+
+  ngOnInit(): void {
+    // The provider's script starts loading at once; the set-up waits for this same load.
+    this.stripeLoader.load().catch(() => undefined);
+    void this.create();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.run++;
+    this.followings.unsubscribe();
+    this.dropPaymentElement();
+  }
+
+  /** Creation; run again by a reload and by "Try again". */
+  async create(): Promise<void> {
+    const run = ++this.run;
+    this.isLoaded = false;
+    this.loadError = undefined;
+    if (!(await this.getData(run))) return;
+    if (!(await this.setUpPayment(run))) return;
+    this.follow();
+    this.isLoaded = true;
+  }
+
+  /** False when the creation must stop: the user record failed, the cart is empty or a newer run began. */
+  async getData(run: number): Promise<boolean> {
+    await loadDecimal();
+    try {
+      const user = await this.userService.findCurrentUser();
+      if (run !== this.run) return false;
+      this.user = user;
+    } catch (error) {
+      console.log('Loading the user for the checkout failed:', error);
+      if (run === this.run) this.loadError = 'user';
+      return false;
+    }
+    const cart = await firstValueFrom(this.store.select(CartState.getCart).pipe(filter((c) => !!c?.isReady)));
+    if (run !== this.run) return false;
+    if (!cart.cartItems?.length) {
+      void this.navCtrl.navigateRoot('/tabs/buying');
+      return false;
+    }
+    this.cart = { ...cart };
+    this.orderType =
+      cart.cartItems[0].product.productType === ProductType.DIGITAL ? ProductType.DIGITAL : ProductType.PHYSICAL;
+    this.amountToPay = cart.totalPrice;
+    this.minPriceOrder = await this.readMinimumOrderAmount();
+    if (run !== this.run) return false;
+    // Derived whether or not the minimum could be read, so a stored shipping address is kept.
+    if (this.orderType === ProductType.PHYSICAL && cart.shippingAddress) {
+      this.addressesAreDifferent = !cart.billingAddress || cart.billingAddress._id !== cart.shippingAddress._id;
+    }
+    return true;
+  }
+
+  /** 0, no minimum, when the option cannot be read or is no number. */
+  private async readMinimumOrderAmount(): Promise<number> {
+    try {
+      const option = await this.optionService.findOptionByKey(OptionKey.MINIMUM_ORDER_AMOUNT);
+      const value = typeof option?.value === 'string' && option.value.trim() === '' ? NaN : Number(option?.value);
+      return Number.isFinite(value) ? value : 0;
+    } catch (error) {
+      console.log('Reading the minimum order amount failed:', error);
+      return 0;
+    }
+  }
+
+  /** Loads the provider's SDK and mounts the payment element; false when the SDK could not be had. */
+  async setUpPayment(run: number): Promise<boolean> {
+    const total = this.cart?.totalPrice ?? 0;
+    this.elementsOptions = {
+      locale: 'en',
+      paymentMethodCreation: 'manual',
+      mode: 'payment',
+      amount: total ? toCents(total) : 0,
+      currency: 'usd',
+      appearance: { theme: 'flat' },
+    };
+    let stripe: Stripe;
+    try {
+      stripe = await this.stripeLoader.load();
+    } catch (error) {
+      console.log('Loading the payment provider failed:', error);
+      if (run === this.run) this.loadError = 'payment';
+      return false;
+    }
+    if (run !== this.run) return false;
+    this.stripe = stripe;
+    this.stripeElements = stripe.elements(this.elementsOptions);
+    const element = this.stripeElements.create('payment', this.paymentElementOptions);
+    this.stripePaymentElement = element;
+    if (this.paymentMount) element.mount(this.paymentMount.nativeElement);
+    element.on('change', (event) => this.zone.run(() => this.stripeChange(event)));
+    return true;
+  }
+
+  private follow(): void {
+    this.followings.unsubscribe();
+    this.followings = new Subscription();
+    this.followings.add(
+      this.store.select(CartState.getShippingRate).subscribe((rate) => {
+        if (!this.cart) return;
+        this.cart = { ...this.cart, shippingRate: rate };
+        this.selectedShippingRateId = rate?._id;
+        this.selectShippingRateError = false;
+        this.updatePriceCalculation();
+      }),
+    );
+    this.followings.add(
+      this.store.select(CartState.getShippingAddress).subscribe((address) => {
+        if (!this.cart) return;
+        this.shippingError = false;
+        this.cart = { ...this.cart, shippingAddress: address };
+        if (this.orderType === ProductType.PHYSICAL && address) void this.getAndPrepareShippingData();
+      }),
+    );
+    this.followings.add(
+      this.store.select(CartState.getBillingAddress).subscribe((address) => {
+        if (!this.cart) return;
+        this.billingError = false;
+        this.cart = { ...this.cart, billingAddress: address };
+        if (!this.addressesAreDifferent) this.dispatch(new UpdateAddress(address as Address, false));
+      }),
+    );
+  }
+
+  /** Asks for the rates of the shipping address; a reply overtaken by a newer request is dropped. */
+  async getAndPrepareShippingData(): Promise<void> {
+    this.selectShippingRateError = false;
+    const cart = this.cart;
+    const address = cart?.shippingAddress;
+    if (!cart || !address) return;
+    const request = ++this.rateRequest;
+    let rates: ShippingRate[];
+    try {
+      const reply = await this.shippingRateService.findShippingRatesByCountry(
+        address.country?._id,
+        cart.cartItems[0].product.region,
+        cart.totalWeight,
+      );
+      rates = Array.isArray(reply) ? reply : [];
+    } catch (error) {
+      console.log('Loading the shipping rates failed:', error);
+      return;
+    }
+    if (request !== this.rateRequest || this.destroyed) return;
+    this.shippingRatesToSelect = rates;
+    // One rate is chosen without a tap; with several the user picks one.
+    if (rates.length === 1) await this.dispatch(new UpdateShippingRate(rates[0]));
+    else await this.dispatch(new RemoveShippingRate());
+  }
+
+  async applyShippingRate(rate: ShippingRate): Promise<void> {
+    await this.dispatch(new UpdateShippingRate(rate));
+  }
+
+  protected rateChosen(id: unknown): void {
+    const rate = this.shippingRatesToSelect?.find((r) => r._id === id);
+    if (rate) void this.applyShippingRate(rate);
+  }
+
+  openBillingAddressPage(isBillingAddress: boolean): Promise<boolean> {
+    return this.navCtrl.navigateForward('/insert-billing-address', {
+      animated: true,
+      queryParams: {
+        isBillingAddress: String(isBillingAddress),
+        addressesAreDifferent: String(this.addressesAreDifferent),
+      },
+    });
+  }
+
+  async changeAddressesAreDifferent(value: boolean): Promise<void> {
+    this.addressesAreDifferent = value;
+    if (value) {
+      await this.dispatch(new RemoveAddress(false));
+    } else if (this.cart?.billingAddress) {
+      const billing = this.cart.billingAddress;
+      this.cart = { ...this.cart, shippingAddress: billing };
+      await this.dispatch(new UpdateAddress(billing, false));
+    }
+  }
+
+  changeTerms(): void {
+    if (this.termsAndConditions) this.termsAndConditionsError = false;
+  }
+
+  /** Splits the total between store credit and the card, and sets the payment element to match. */
+  updatePriceCalculation(): void {
+    if (!this.cart) return;
+    const price = calculatePrice({
+      subtotal: this.cart.totalPrice,
+      shippingPrice: this.cart.shippingRate?.price,
+      storeCredit: this.user?.storeCredit,
+      useStoreCredit: this.useStoreCredit,
+    });
+    this.totalPriceWithShipping = price.totalPriceWithShipping;
+    this.storeCreditAmount = price.storeCreditAmount;
+    const element = this.stripePaymentElement;
+    if (price.covered) {
+      this.amountToPay = 0;
+      if (element) this.lockPaymentElement(element);
+      this.paymentMethodError = false;
+    } else {
+      this.amountToPay = price.amountToPay;
+      element?.update({ readOnly: false });
+      void this.stripeElements?.update({ amount: toCents(this.amountToPay) });
+    }
+  }
+
+  stripeChange(event: StripePaymentElementChangeEvent): void {
+    this.stripeFormValid = event.complete;
+    const element = this.stripePaymentElement;
+    if (this.covered) {
+      // Clearing or collapsing an element that already is so would only raise another change.
+      element?.update({ readOnly: true });
+      if (!event.empty) element?.clear();
+      if (!event.collapsed) element?.collapse();
+      this.paymentMethodError = false;
+    } else {
+      element?.update({ readOnly: false });
+    }
+    if (event.complete) this.paymentMethodError = false;
+  }
+
+  private lockPaymentElement(element: StripePaymentElement): void {
+    element.update({ readOnly: true });
+    element.clear();
+    element.collapse();
+  }
+
+  /** "Pay": the checks in order, the card step unless store credit pays it all, then the order. */
+  async payNew(): Promise<void> {
+    const cart = this.cart;
+    if (!cart || !this.isLoaded || this.payBtnLoading) return;
+    if (this.minPriceOrder > cart.totalPrice) {
+      await this.alerts.showErrorAlert(`The minimum order amount is $${this.minPriceOrder}.`, 'Minimum Order Amount');
+      return;
+    }
+    if (!cart.billingAddress) return this.markAndScroll('billingError', 'billing_wrapper');
+    if (this.addressesAreDifferent && !cart.shippingAddress)
+      return this.markAndScroll('shippingError', 'shipping_wrapper');
+    if (!this.useStoreCredit && !this.stripeFormValid)
+      return this.markAndScroll('paymentMethodError', 'payment_method');
+    if (!this.termsAndConditions) return this.markAndScroll('termsAndConditionsError', 'terms_wrapper');
+    if (this.orderType === ProductType.PHYSICAL && !cart.shippingRate) {
+      return this.markAndScroll('selectShippingRateError', 'select_shipping_rate');
+    }
+
+    if (!this.useStoreCredit) this.storeCreditAmount = 0;
+    const billingAddress = cart.billingAddress;
+    if (!this.addressesAreDifferent) this.cart = { ...cart, shippingAddress: billingAddress };
+    const run = this.run;
+    this.payBtnLoading = true;
+    try {
+      let paymentMethodId: string | undefined;
+      if (!this.covered) {
+        paymentMethodId = await this.createPaymentMethod(billingAddress);
+        if (!paymentMethodId) return;
+      }
+      const request = checkoutRequest({
+        cart: this.cart ?? cart,
+        billingAddress,
+        useStoreCredit: this.useStoreCredit,
+        storeCreditAmount: this.storeCreditAmount,
+        amountToPay: this.amountToPay,
+        paymentMethodId,
+      });
+      const response = await this.orderService.payOrder(request);
+      await this.handleServerResponse(response);
+    } catch (error) {
+      if (run === this.run) await this.paymentFailed(error);
+    } finally {
+      if (run === this.run) this.payBtnLoading = false;
+    }
+  }
+
+  /** The card step; the payment method's `id`, or nothing when the step ended the payment. */
+  private async createPaymentMethod(billing: Address): Promise<string | undefined> {
+    const stripe = this.stripe;
+    const elements = this.stripeElements;
+    if (!stripe || !elements) return undefined;
+    const submitted = await elements.submit();
+    if (submitted.error) {
+      this.handleError(submitted.error);
+      return undefined;
+    }
+    const result = await stripe.createPaymentMethod({
+      elements,
+      params: {
+        billing_details: {
+          name: billing.fullName,
+          email: this.user?.email,
+          address: {
+            line1: billing.address1,
+            postal_code: billing.zip,
+            city: billing.city,
+            country: billing.country?.iso2,
+            state: billing.state,
+          },
+        },
+      },
+    });
+    if (result.error) {
+      this.handleError(result.error);
+      return undefined;
+    }
+    return result.paymentMethod?.id;
+  }
+
+  handleError(error: unknown): void {
+    console.log(error);
+    this.paymentMethodError = true;
+  }
+
+  async handleServerResponse(response: CheckoutResponse): Promise<void> {
+    if (response?.clientSecret && response.status === 'requires_action') {
+      if (!this.stripe) return;
+      const result = await this.stripe.handleNextAction({ clientSecret: response.clientSecret });
+      if (result.error) {
+        await this.alerts.showErrorAlert(
+          result.error.message || 'Payment error occurred! Please try again.',
+          'Payment Failed!',
+        );
+        return;
+      }
+      if (result.paymentIntent?.status === 'succeeded') {
+        await this.stripeService.confirmPaymentIntent({ paymentIntentId: result.paymentIntent.id });
+        this.openSuccess(response.order?._id);
+      }
+      return;
+    }
+    if (response?.order?.paid) this.openSuccess(response.order._id);
+  }
+
+  /** The success page takes the checkout's place, so going back can never pay the same cart again. */
+  private openSuccess(orderId: string | undefined): void {
+    void this.navCtrl.navigateForward('/order-success', {
+      animated: true,
+      queryParams: { order: orderId },
+      queryParamsHandling: 'merge',
+      replaceUrl: true,
+    });
+    this.dispatch(new RemoveCart());
+  }
+
+  private async paymentFailed(error: unknown): Promise<void> {
+    console.log('error', error);
+    const body = error instanceof HttpErrorResponse ? error.error : undefined;
+    const products = body && typeof body === 'object' ? (body as { products?: unknown }).products : undefined;
+    if (Array.isArray(products) && products.length) {
+      this.payBtnLoading = false;
+      const orderError: OrderError = {
+        message: (body as { error?: string }).error ?? '',
+        productIds: products as OrderError['productIds'],
+      };
+      await this.storage.setOrderError(orderError);
+      await this.navCtrl.navigateBack('/cart', { replaceUrl: true });
+      return;
+    }
+    await this.alerts.handleHttpErrorsAlert(error, 'Error!');
+    await this.reloadComponent();
+  }
+
+  /** Starts again from scratch; the rate list of the last request stays until the next one. */
+  async reloadComponent(): Promise<void> {
+    const run = ++this.run;
+    this.followings.unsubscribe();
+    await sleep(RELOAD_DELAY_MS);
+    if (run !== this.run) return;
+    this.cart = undefined;
+    this.user = undefined;
+    this.dropPaymentElement();
+    this.amountToPay = 0;
+    this.isLoaded = false;
+    this.useStoreCredit = false;
+    this.stripeFormValid = false;
+    this.storeCreditAmount = 0;
+    this.billingError = false;
+    this.shippingError = false;
+    this.paymentMethodError = false;
+    this.termsAndConditionsError = false;
+    this.termsAndConditions = false;
+    this.payBtnLoading = false;
+    this.addressesAreDifferent = false;
+    this.minPriceOrder = 0;
+    await this.create();
+  }
+
+  /** "Try again" after the user record or the provider's script could not be loaded. */
+  retry(): Promise<void> {
+    return this.create();
+  }
+
+  private dropPaymentElement(): void {
+    try {
+      this.stripePaymentElement?.destroy();
+    } catch (error) {
+      console.log('Removing the payment element failed:', error);
+    }
+    this.stripePaymentElement = undefined;
+    this.stripeElements = undefined;
+  }
+
+  private markAndScroll(
+    mark:
+      'billingError' | 'shippingError' | 'paymentMethodError' | 'termsAndConditionsError' | 'selectShippingRateError',
+    id: string,
+  ): void {
+    this[mark] = true;
+    document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  private dispatch(action: object): Promise<void> {
+    return firstValueFrom(this.store.dispatch(action), { defaultValue: undefined }).then(() => undefined);
+  }
+}

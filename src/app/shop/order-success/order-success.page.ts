@@ -1,16 +1,32 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+const FORWARD = { animated: true, animationDirection: 'forward' } as const;
+
+/** The thank-you page after a paid order; it has taken the checkout's place in the stack. */
 @Component({
   selector: 'app-order-success',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Order success</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './order-success.page.html',
+  styleUrls: ['./order-success.page.scss'],
 })
-export class OrderSuccessPage {}
+export class OrderSuccessPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+
+  orderId = '';
+
+  ngOnInit(): void {
+    // Passed on unchecked: the order page asks the server for exactly this id.
+    this.orderId = this.route.snapshot.queryParamMap.get('order') ?? '';
+  }
+
+  navigateToPurchasedOrder(): Promise<boolean> {
+    return this.navCtrl.navigateForward('/order/' + this.orderId, FORWARD);
+  }
+
+  backToHome(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('/tabs/buying', FORWARD);
+  }
+}

@@ -1,16 +1,49 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 
-// Stands in until the screen itself is built, so routes, guards and deep links work end to end.
+import { ProductsService } from '../../core/api/products.service';
+import { Product } from '../../core/util/models';
+
+/** One product as a page of its own, read only (opened from an order's items). */
 @Component({
   selector: 'app-product-details',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Product</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './product-details.page.html',
+  styleUrls: ['./product-details.page.scss'],
 })
-export class ProductDetailsPage {}
+export class ProductDetailsPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly products = inject(ProductsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  productId = '';
+  product?: Product;
+  isLoaded = false;
+  private destroyed = false;
+
+  async ngOnInit(): Promise<void> {
+    this.productId = this.route.snapshot.paramMap.get('id') ?? '';
+    try {
+      this.product = await this.products.findById(this.productId);
+    } catch {
+      // Not reported: the placeholder stays and the back arrow still leads back.
+      return;
+    }
+    if (this.destroyed) return;
+    this.isLoaded = true;
+    this.cdr.markForCheck();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  /** Back to the page that opened it; a page opened by its address alone leads to the shop. */
+  async goBack(): Promise<void> {
+    if (this.outlet?.canGoBack()) await this.navCtrl.pop();
+    else await this.navCtrl.navigateBack('/tabs/buying');
+  }
+}

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { ContactRequest, UserService } from '../../core/api/user.service';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { showMissingValues } from '../../core/ui/forms/form-state';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { AlertModalOptions, ModalResult } from '../../core/util/models';
 import { ConnectedPage } from '../connected-page';
@@ -68,12 +69,7 @@ export class ContactUsPage extends ConnectedPage implements OnInit {
     if (this.showSpinner) return;
     const form = this.contactUsForm;
     if (form.invalid) {
-      await this.alerts.showErrorAlert('Please provide all the required values!', 'Required values missing!');
-      form.markAsDirty();
-      for (const control of Object.values(form.controls)) {
-        control.markAsTouched();
-        control.markAsDirty();
-      }
+      await showMissingValues(form, this.alerts);
       this.cdr.markForCheck();
       return;
     }

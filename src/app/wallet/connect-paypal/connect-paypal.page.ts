@@ -3,6 +3,7 @@ import { IonRouterOutlet, NavController } from '@ionic/angular';
 
 import { UserService } from '../../core/api/user.service';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { showMissingValues } from '../../core/ui/forms/form-state';
 import { sleep } from '../../core/util/utils';
 import { PaypalField, buildPaypalForm, paypalFieldMessages } from './paypal-form';
 
@@ -52,12 +53,7 @@ export class ConnectPaypalPage implements OnDestroy {
     if (this.showSpinner) return;
     const form = this.connectPaypalForm;
     if (form.invalid) {
-      await this.alerts.showErrorAlert('Please provide all the required values!', 'Required values missing!');
-      form.markAsDirty();
-      for (const control of Object.values(form.controls)) {
-        control.markAsTouched();
-        control.markAsDirty();
-      }
+      await showMissingValues(form, this.alerts);
       return;
     }
     this.showSpinner = true;

@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Store, provideStore } from '@ngxs/store';
+
+import { OptionService } from '../../core/api/option.service';
+import { OrderService } from '../../core/api/order.service';
+import { ProductsService } from '../../core/api/products.service';
+import { UserService } from '../../core/api/user.service';
+import { StorageService } from '../../core/session/storage.service';
+import { CartState, CartStateModel } from '../../core/store/cart/cart.state';
+import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { loadDecimal } from '../../core/util/decimal';
+import { Address, ShippingRate } from '../../core/util/models';
+import { ShippingRateService } from '../shipping-rate.service';
+import { StripeLoaderService } from '../stripe-loader.service';
+import { StripeService } from '../stripe.service';
+import { CheckoutPaymentPage } from './checkout.page';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const country = (id: string) => ({ _id: id, name: id, iso2: id, phone_codes: [], states: [] });
+const address = (id: string, countryId: string): Address => ({
+  _id: id,
+  fullName: 'Ann Lee',
+  address1: '1 Main St',
+  zip: '10001',
+  city: 'Town',
+  state: '',
+  country: country(countryId),
+});
+const rate = (id: string, price = 5): ShippingRate => ({ _id: id, displayName: id, description: '', price });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fakeStripe() {
+  const element = { mount: vi.fn(), on: vi.fn(), update: vi.fn(), clear: vi.fn(), collapse: vi.fn(), destroy: vi.fn() };
+  const elements = { create: vi.fn(() => element), update: vi.fn(async () => undefined), submit: vi.fn() };
+  return { elements: vi.fn(() => elements), element, group: elements };
+}
+
+async function setup(cart: Partial<CartStateModel>, options: { minimum?: () => Promise<unknown> } = {}) {
+  await loadDecimal();
+  const rateReplies: { countryId: string; reply: ReturnType<typeof deferred<ShippingRate[]>> }[] = [];
+  const shippingRates = {
+    findShippingRatesByCountry: vi.fn((countryId: string) => {
+      const reply = deferred<ShippingRate[]>();
+      rateReplies.push({ countryId, reply });
+      return reply.promise;
+    }),
+  };
+  const stripe = fakeStripe();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideStore([CartState]),
+      { provide: ProductsService, useValue: {} },
+      { provide: CustomAlertService, useValue: { showErrorAlert: vi.fn(), handleHttpErrorsAlert: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
+      { provide: UserService, useValue: { findCurrentUser: vi.fn(async () => ({ _id: 'u1', storeCredit: 10 })) } },
+      {
+        provide: OptionService,
+        useValue: { findOptionByKey: vi.fn(options.minimum ?? (async () => ({ key: 'm', value: '10' }))) },
+      },
+      { provide: OrderService, useValue: {} },
+      { provide: StripeService, useValue: {} },
+      { provide: StorageService, useValue: {} },
+      { provide: ShippingRateService, useValue: shippingRates },
+      { provide: StripeLoaderService, useValue: { load: vi.fn(async () => stripe) } },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const line = {
+    product: {
+      _id: 'p1',
+      name: 'P',
+      img: '',
+      price: 20,
+      stock: 5,
+      productType: 'Physical',
+      region: 'Europe',
+      weight: 1,
+    },
+    quantity: 1,
+    totalPrice: 20,
+    hasError: false,
+  };
+  store.reset({
+    ...store.snapshot(),
+    cart: { cartItems: [line], totalPrice: 20, totalWeight: 1, isReady: true, ...cart },
+  });
+  const page = TestBed.runInInjectionContext(() => new CheckoutPaymentPage());
+  return { page, store, rateReplies, stripe, slice: () => store.selectSnapshot(CartState.getCart) };
+}
+
+describe('CheckoutPaymentPage', () => {
+  it('drops a rate reply that an address written later has overtaken', async () => {
+    // Same id, so not different: the billing address is copied over the stored shipping address.
+    const t = await setup({ billingAddress: address('a', 'CA'), shippingAddress: address('a', 'US') });
+    await t.page.create();
+    await settle();
+    expect(t.rateReplies.map((r) => r.countryId)).toEqual(['US', 'CA']);
+
+    t.rateReplies[1].reply.resolve([rate('ca-post')]);
+    await settle();
+    t.rateReplies[0].reply.resolve([rate('us-post'), rate('us-express')]);
+    await settle();
+
+    expect(t.page.shippingRatesToSelect?.map((r) => r._id)).toEqual(['ca-post']);
+    expect(t.slice().shippingRate?._id).toBe('ca-post');
+    expect(t.page.selectedShippingRateId).toBe('ca-post');
+    expect(t.page.totalPriceWithShipping).toBe(25);
+    t.page.ngOnDestroy();
+  });
+
+  it.each([
+    ['cannot be read', () => Promise.reject(new Error('offline')), 0],
+    ['is no number', async () => ({ key: 'm', value: 'ten' }), 0],
+    ['is a numeric text', async () => ({ key: 'm', value: '12.5' }), 12.5],
+  ])('a minimum order amount that %s: the stored shipping address of its own stays', async (_label, minimum, min) => {
+    const t = await setup({ billingAddress: address('a', 'CA'), shippingAddress: address('b', 'US') }, { minimum });
+    await t.page.create();
+    expect(t.page.minPriceOrder).toBe(min);
+    expect(t.page.addressesAreDifferent).toBe(true);
+    expect(t.slice().shippingAddress?._id).toBe('b');
+    expect(t.rateReplies.map((r) => r.countryId)).toEqual(['US']);
+    expect(t.page.isLoaded).toBe(true);
+    t.page.ngOnDestroy();
+  });
+
+  it('a credit that covers the total locks the payment element; taking it off sets the amount in cents', async () => {
+    const t = await setup({ billingAddress: address('a', 'CA'), shippingAddress: address('a', 'CA') });
+    await t.page.create();
+    await settle();
+    t.rateReplies.at(-1)!.reply.resolve([rate('ca-post', 4.99)]);
+    await settle();
+    // 20 + 4.99 = 24.99 with 10 of credit: the card pays 14.99.
+    t.page.useStoreCredit = true;
+    t.page.updatePriceCalculation();
+    expect([t.page.storeCreditAmount, t.page.amountToPay]).toEqual([10, 14.99]);
+    expect(t.stripe.group.update).toHaveBeenLastCalledWith({ amount: 1499 });
+
+    t.page.user = { ...t.page.user!, storeCredit: 30 };
+    t.page.updatePriceCalculation();
+    expect([t.page.storeCreditAmount, t.page.amountToPay, t.page.covered]).toEqual([24.99, 0, true]);
+    expect(t.stripe.element.update).toHaveBeenLastCalledWith({ readOnly: true });
+    expect(t.stripe.element.clear).toHaveBeenCalled();
+    expect(t.stripe.element.collapse).toHaveBeenCalled();
+    t.page.ngOnDestroy();
+    expect(t.stripe.element.destroy).toHaveBeenCalled();
+  });
+});
