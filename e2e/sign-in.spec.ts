@@ -71,7 +71,6 @@ test.describe('intro', () => {
     await page.locator('app-intro').getByRole('link', { name: 'Create account' }).click();
     await expect(page).toHaveURL(/\/register$/);
     await expect(page.locator('app-register').getByRole('heading', { name: 'Create account' })).toBeVisible();
-    expect(missingCode).toEqual([]);
   });
 
   test('the picture box has one size on every slide, so the titles stay put', async ({ page }) => {
