@@ -270,6 +270,10 @@ test.describe('refused sign-ins', () => {
     await page.goto('/login');
     await offlineReady(page);
     await page.context().setOffline(true);
+    const missingCode: string[] = [];
+    page.on('console', (message) => {
+      if (/dynamically imported module/.test(message.text())) missingCode.push(message.text());
+    });
     const form = await signIn(page, 'john');
     await expect(alert(page).locator('.custom-alert-text')).toHaveText('Please check your internet connection.');
     // The error picture came from the warm-up, not from the network.
@@ -283,6 +287,12 @@ test.describe('refused sign-ins', () => {
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(form.submit.getByRole('button')).toBeEnabled();
     await expect(page).toHaveURL(/\/login$/);
+
+    // Pages still change: their code is preloaded and the change animation was fetched with the rest.
+    await page.locator('app-login').getByRole('link', { name: 'Reset it here' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await expect(page.locator('app-forgot-password')).toBeVisible();
+    expect(missingCode).toEqual([]);
   });
 
   test('an account that cannot be loaded after the tokens came: the page stays and says why', async ({ page }) => {
