@@ -10,7 +10,8 @@ import { ExternalUrlService } from '../../core/session/platform/external-url.ser
 import { AppState } from '../../core/store/app/app.state';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { OrderStatus, ProductType, StatusColor } from '../../core/util/enums';
-import { Address, ConnectionStatus, Order, Transaction } from '../../core/util/models';
+import { ConnectionStatus, Order, Transaction } from '../../core/util/models';
+import { addressFullLine } from '../../core/util/address';
 import { isWebAddress } from '../../core/util/outside-url';
 import {
   calculateSignForPriceForTransaction,
@@ -42,13 +43,6 @@ export function orderStatusColor(status: string | undefined): StatusColor {
   }
 }
 
-/** "full name, first line, city, state zip"; a missing state leaves no gap. */
-export function orderAddressLine(address: Partial<Address> | null | undefined): string {
-  if (!address) return '';
-  const place = [address.state, address.zip].filter((part) => !!part).join(' ');
-  return [address.fullName, address.address1, address.city, place].filter((part) => !!part).join(', ');
-}
-
 /** One order of the signed-in user: its details, items, addresses, transactions and delivered codes. */
 @Component({
   selector: 'app-order-details',
@@ -71,7 +65,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
 
   protected readonly skeletonRows = Array.from({ length: 10 }, (_, i) => i);
   protected readonly getColor = (order: Order) => orderStatusColor(order.status);
-  protected readonly addressLine = orderAddressLine;
+  protected readonly addressLine = addressFullLine;
   protected readonly isWebAddress = isWebAddress;
   protected readonly transactionText = getTransactionText;
   protected readonly transactionBar = getTransactionStatusColor;
