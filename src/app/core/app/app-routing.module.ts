@@ -1,9 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
 import { GuestGuard } from './guards/guest.guard';
 import { NotIosGuard } from './guards/not-ios.guard';
+import { PreloadAfterFirstPage } from './preload-after-first-page';
+import { loadDecimal } from '../util/decimal';
+
+/** A page module whose page computes money as soon as it opens: it opens once decimal.js is there too. */
+function moduleWithDecimal<T>(module: Promise<T>): Promise<T> {
+  return Promise.all([module, loadDecimal()]).then(([loaded]) => loaded);
+}
 
 // First match wins. Where two guards are listed, `NotIosGuard` comes first: on iOS it refuses
 // before `AuthGuard` could show its sign-in alert.
@@ -84,7 +91,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'withdraw',
-    loadChildren: () => import('../../wallet/withdraw/withdraw.module').then((m) => m.WithdrawPageModule),
+    loadChildren: () =>
+      moduleWithDecimal(import('../../wallet/withdraw/withdraw.module')).then((m) => m.WithdrawPageModule),
     canActivate: [AuthGuard],
   },
   {
@@ -96,7 +104,9 @@ export const appRoutes: Routes = [
   {
     path: 'convert-success/:price',
     loadChildren: () =>
-      import('../../wallet/convert-success/convert-success.module').then((m) => m.ConvertSuccessPageModule),
+      moduleWithDecimal(import('../../wallet/convert-success/convert-success.module')).then(
+        (m) => m.ConvertSuccessPageModule,
+      ),
     canActivate: [AuthGuard],
   },
   {
@@ -178,7 +188,7 @@ export const appRoutes: Routes = [
   {
     path: 'convert-store-credits',
     loadChildren: () =>
-      import('../../wallet/convert-store-credits/convert-store-credits.module').then(
+      moduleWithDecimal(import('../../wallet/convert-store-credits/convert-store-credits.module')).then(
         (m) => m.ConvertStoreCreditsPageModule,
       ),
     canActivate: [NotIosGuard, AuthGuard],
@@ -242,7 +252,7 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAfterFirstPage })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

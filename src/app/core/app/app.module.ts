@@ -23,9 +23,9 @@ import { UserState } from '../store/user/user.state';
 import { environment } from '../../../environments/environment';
 import { provideAuthPrompts } from '../ui/confirmation-code-modal/auth-prompts.providers';
 import { SharedModule } from '../ui/shared.module';
-import { loadDecimal } from '../util/decimal';
 import { provideUiKit } from '../ui/ui-kit.providers';
 import { AppRoutingModule } from './app-routing.module';
+import { provideBackgroundWork } from './background-work';
 import { AppComponent } from './app.component';
 
 @NgModule({
@@ -63,9 +63,7 @@ import { AppComponent } from './app.component';
     { provide: HTTP_INTERCEPTORS, useClass: TwoFactorInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     provideStoreSnapshotForTests(),
-    // decimal.js is fetched at start-up rather than shipped in the first download; money
-    // arithmetic stays synchronous once the app runs.
-    provideAppInitializer(() => loadDecimal()),
+    provideBackgroundWork(),
     // Splash screen and status bar once the session has settled the user; not awaited.
     provideAppInitializer(() => void inject(StartupService).start()),
   ],

@@ -1,7 +1,7 @@
 import type DecimalType from 'decimal.js';
 
-// decimal.js is fetched during start-up instead of riding in the first download;
-// the app's initializer waits for it, so every later caller can use it synchronously.
+// decimal.js is fetched in the background once the first page is shown, instead of riding in the
+// first download; the pages that compute money wait for it before they open.
 let ctor: typeof DecimalType | undefined;
 let loading: Promise<void> | undefined;
 
@@ -24,4 +24,9 @@ export function decimalLoaded(): boolean {
 export function decimal(value: DecimalType.Value): DecimalType {
   if (!ctor) throw new Error('decimal.js is not loaded yet');
   return new ctor(value);
+}
+
+/** Runs `work` at once when decimal.js is there, else once it has loaded. */
+export function withDecimal<T>(work: () => T): T | Promise<T> {
+  return ctor ? work() : loadDecimal().then(work);
 }

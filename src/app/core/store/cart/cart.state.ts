@@ -18,7 +18,7 @@ import {
   UpdateShippingRate,
   UpsertCartItem,
 } from './cart.actions';
-import { decimal, decimalLoaded, loadDecimal } from '../../util/decimal';
+import { decimal, decimalLoaded, loadDecimal, withDecimal } from '../../util/decimal';
 import { isRecord } from '../../util/utils';
 import { listOf, restoredList } from '../stored-list';
 
@@ -76,7 +76,12 @@ export class CartState implements NgxsOnInit {
   }
 
   @Action(UpsertCartItem)
-  upsertCartItem(ctx: StateContext<CartStateModel>, { cartItem }: UpsertCartItem): void {
+  upsertCartItem(ctx: StateContext<CartStateModel>, action: UpsertCartItem) {
+    // Totals are decimal sums, and a first page may change the cart before decimal.js has loaded.
+    return withDecimal(() => this.upsertCartItemNow(ctx, action));
+  }
+
+  private upsertCartItemNow(ctx: StateContext<CartStateModel>, { cartItem }: UpsertCartItem) {
     const quantity = cartItem.quantity;
     // A text from an input is the page's to convert: "2" + 3 would make "23".
     if (!Number.isInteger(quantity) || quantity < 1) return;
@@ -104,7 +109,11 @@ export class CartState implements NgxsOnInit {
   }
 
   @Action(IncrementItemQty)
-  incrementItemQty(ctx: StateContext<CartStateModel>, { cartItem }: IncrementItemQty): void {
+  incrementItemQty(ctx: StateContext<CartStateModel>, action: IncrementItemQty) {
+    return withDecimal(() => this.incrementItemQtyNow(ctx, action));
+  }
+
+  private incrementItemQtyNow(ctx: StateContext<CartStateModel>, { cartItem }: IncrementItemQty) {
     const items = linesOf(ctx.getState());
     const line = findLine(items, cartItem.product._id);
     if (!line || line.quantity + 1 > cartItem.product.stock) return;
@@ -112,7 +121,11 @@ export class CartState implements NgxsOnInit {
   }
 
   @Action(DecrementItemQty)
-  decrementItemQty(ctx: StateContext<CartStateModel>, { cartItem }: DecrementItemQty) {
+  decrementItemQty(ctx: StateContext<CartStateModel>, action: DecrementItemQty) {
+    return withDecimal(() => this.decrementItemQtyNow(ctx, action));
+  }
+
+  private decrementItemQtyNow(ctx: StateContext<CartStateModel>, { cartItem }: DecrementItemQty) {
     const items = linesOf(ctx.getState());
     const line = findLine(items, cartItem.product._id);
     if (!line) return;
@@ -122,7 +135,11 @@ export class CartState implements NgxsOnInit {
   }
 
   @Action(SetItemQuantity)
-  setItemQuantity(ctx: StateContext<CartStateModel>, { cartItem }: SetItemQuantity) {
+  setItemQuantity(ctx: StateContext<CartStateModel>, action: SetItemQuantity) {
+    return withDecimal(() => this.setItemQuantityNow(ctx, action));
+  }
+
+  private setItemQuantityNow(ctx: StateContext<CartStateModel>, { cartItem }: SetItemQuantity) {
     const items = linesOf(ctx.getState());
     const line = findLine(items, cartItem.product._id);
     if (!line || !isNumber(cartItem.quantity)) return;
@@ -142,6 +159,7 @@ export class CartState implements NgxsOnInit {
   async updateCartItemList(ctx: StateContext<CartStateModel>, _action: UpdateCartItemList): Promise<void> {
     const asked = linesOf(ctx.getState());
     if (!asked.length) return;
+    await loadDecimal();
     const fresh = await this.products.findByArrayOfIds(asked.map((line) => ({ _id: line.product._id })));
     const byId = new Map((fresh ?? []).map((product) => [product._id, product]));
     const lines = linesOf(ctx.getState())
@@ -151,7 +169,11 @@ export class CartState implements NgxsOnInit {
   }
 
   @Action(RemoveCartItem)
-  removeCartItem(ctx: StateContext<CartStateModel>, { productId }: RemoveCartItem) {
+  removeCartItem(ctx: StateContext<CartStateModel>, action: RemoveCartItem) {
+    return withDecimal(() => this.removeCartItemNow(ctx, action));
+  }
+
+  private removeCartItemNow(ctx: StateContext<CartStateModel>, { productId }: RemoveCartItem) {
     const items = linesOf(ctx.getState());
     if (!findLine(items, productId)) return;
     const rest = items.filter((line) => line.product._id !== productId);
@@ -198,7 +220,7 @@ export class CartState implements NgxsOnInit {
 
   // A restored cart may come from an older build: lines without a quantity, or no list at all.
   ngxsOnInit(ctx: StateContext<CartStateModel>): void {
-    // The restore can finish before the start-up fetch of decimal.js.
+    // A cart restored before decimal.js has loaded is recomputed once it is there.
     if (decimalLoaded()) this.recomputeRestored(ctx);
     else void loadDecimal().then(() => this.recomputeRestored(ctx));
   }

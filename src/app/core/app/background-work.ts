@@ -1,0 +1,36 @@
+import { EnvironmentProviders, NgZone, inject, provideAppInitializer } from '@angular/core';
+
+import { FirstPageIdleService } from '../session/platform/first-page-idle.service';
+import { PlatformService } from '../session/platform/platform.service';
+import { loadDecimal } from '../util/decimal';
+import { PreloadAfterFirstPage } from './preload-after-first-page';
+
+/**
+ * What start-up leaves until the first page is shown and the browser is idle: decimal.js, the page
+ * modules (the router's preloading) and, on the web, the offline paths' element code and pictures.
+ * The warm-up comes last, so a page that may go offline after it has every module at hand.
+ */
+export function provideBackgroundWork(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const idle = inject(FirstPageIdleService);
+    const preloading = inject(PreloadAfterFirstPage);
+    // A device has every file on board.
+    const web = !inject(PlatformService).isNative();
+    // Outside Angular's zone: none of it changes what a page shows, and its timers would keep the app unstable.
+    inject(NgZone).runOutsideAngular(() => run(idle, preloading, web));
+  });
+}
+
+function run(idle: FirstPageIdleService, preloading: PreloadAfterFirstPage, web: boolean): void {
+  void idle
+    .whenIdle()
+    .then(() => loadDecimal())
+    .catch((error) => console.log('decimal.js not loaded in the background:', error))
+    .then(() => preloading.settled())
+    .then(async () => {
+      if (!web) return;
+      const { warmUpOfflinePaths } = await import('../ui/startup/offline-warm-up');
+      await warmUpOfflinePaths();
+    })
+    .catch((error) => console.log('Offline warm-up failed:', error));
+}
