@@ -150,7 +150,23 @@ describe('SellingPage', () => {
     expect(t.all('.code-type-price')).toEqual(['$0.125', '$0.35', '$0.50', '$1.50']);
     const picture = t.el.querySelector('.code-type-picture') as HTMLImageElement;
     expect(picture.getAttribute('src')).toBe('https://img.test/t1/w=200,fit=contain');
-    expect(picture.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('loads the pictures of the first screen at once, the first two first, and the rest when scrolled near', async () => {
+    const t = setUp();
+    await t.answer([...TYPES, ...TYPES].map((type, i) => ({ ...type, _id: `id${i}` })));
+    const pictures = Array.from(t.el.querySelectorAll('img.code-type-picture'));
+    expect(pictures.map((p) => p.getAttribute('loading'))).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      'lazy',
+      'lazy',
+    ]);
+    expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(['high', 'high', ...Array(6).fill(null)]);
   });
 
   it('filters from the header search, shows everything again when it is cleared, and after a refresh', async () => {

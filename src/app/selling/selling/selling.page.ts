@@ -13,6 +13,8 @@ import { refreshPage } from '../page-refresh';
 import { searchCodeTypes } from './code-types';
 
 const SKELETON_CARDS = Array.from({ length: 30 }, (_, i) => i);
+/** The cards a phone shows before any scrolling: their pictures load at once, the rest when scrolled near. */
+const FIRST_SCREEN_CARDS = 6;
 
 /**
  * The home tab: the server's notice and the price list of the code types it buys, searchable from
@@ -40,6 +42,7 @@ export class SellingPage implements OnInit, OnDestroy {
   globalNotification?: GlobalNotification;
 
   protected readonly skeletonCards = SKELETON_CARDS;
+  protected readonly firstScreenCards = FIRST_SCREEN_CARDS;
   protected readonly pullingText = PULLING_TEXT;
   protected readonly refreshingText = REFRESHING_TEXT;
 
