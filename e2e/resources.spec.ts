@@ -68,6 +68,8 @@ test('the first start asks once for the countries and once for the global notice
 
 test('a stored cart comes back after a reload with its totals recomputed', async ({ page }) => {
   await page.goto('/');
+  // Written once the app has stored its own start-up state, which would otherwise replace it.
+  await expect.poll(async () => (await snapshot(page))?.cart.isReady).toBe(true);
   await page.evaluate((cart) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart)), storedCart);
 
   for (let load = 0; load < 2; load++) {
@@ -84,4 +86,37 @@ test('a stored cart comes back after a reload with its totals recomputed', async
   }
   const persisted = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.cart') ?? 'null'));
   expect(persisted).toMatchObject({ totalPrice: 51.9, totalWeight: 1.005, isReady: true });
+});
+
+test("an older build's store is copied at start; a device without one never gets it", async ({ page }) => {
+  const databases = () => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+  await page.goto('/');
+  await expect.poll(async () => (await snapshot(page))?.cart.isReady).toBe(true);
+  expect(await databases()).not.toContain('_ionicstorage');
+
+  // The older store's layout: one database with one object store, values under their keys.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction('_ionickv', 'readwrite');
+          write.objectStore('_ionickv').put('dana', 'LAST_USER_USERNAME');
+          write.objectStore('_ionickv').put(true, 'show-price-balance');
+          write.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          write.onerror = () => reject(write.error);
+        };
+      }),
+  );
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LAST_USER_USERNAME')))
+    .toBe('dana');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.show-price-balance'))).toBe('true');
 });

@@ -12,6 +12,7 @@ const store = (key: string, text: string) => localStorage.setItem(PREFIX + key, 
 
 class FakeLegacyStore {
   values = new Map<string, unknown>();
+  mayHoldData = vi.fn(async () => true);
   open = vi.fn(async (): Promise<void> => undefined);
   keys = vi.fn(async () => [...this.values.keys()]);
   get = vi.fn(async (key: string) => this.values.get(key));
@@ -64,6 +65,15 @@ describe('StorageService start-up copy', () => {
     expect(await storage.get('show-price-balance')).toBe(true);
     // A plain text under a JSON key is given back as that text.
     expect(await storage.getUserUsername()).toBe('bob');
+  });
+
+  it('opens nothing when the older store was never written on this device', async () => {
+    legacy.mayHoldData.mockResolvedValue(false);
+    store('LAST_USER_USERNAME', 'bob');
+    const storage = create();
+    expect(await storage.getUserUsername()).toBe('bob');
+    expect(legacy.open).not.toHaveBeenCalled();
+    expect(legacy.keys).not.toHaveBeenCalled();
   });
 
   it('holds a read issued during the copy until the copy is done', async () => {

@@ -254,6 +254,7 @@ export class StorageService implements AsyncStorageEngine {
   private async copyLegacyKeys(): Promise<void> {
     let keys: string[];
     try {
+      if (!(await withTimeout(this.legacy.mayHoldData(), LEGACY_OP_LIMIT_MS, 'looking for the older store'))) return;
       await withTimeout(this.legacy.open(), LEGACY_OPEN_LIMIT_MS, 'opening the older store');
       keys = await withTimeout(this.legacy.keys(), LEGACY_OP_LIMIT_MS, 'listing the older store');
     } catch (err) {

@@ -18,7 +18,7 @@ import {
   UpdateShippingRate,
   UpsertCartItem,
 } from './cart.actions';
-import { decimal, decimalLoaded, loadDecimal, withDecimal } from '../../util/decimal';
+import { decimal, loadDecimal, withDecimal } from '../../util/decimal';
 import { isRecord } from '../../util/utils';
 import { listOf, restoredList } from '../stored-list';
 
@@ -220,17 +220,20 @@ export class CartState implements NgxsOnInit {
 
   // A restored cart may come from an older build: lines without a quantity, or no list at all.
   ngxsOnInit(ctx: StateContext<CartStateModel>): void {
-    // A cart restored before decimal.js has loaded is recomputed once it is there.
-    if (decimalLoaded()) this.recomputeRestored(ctx);
-    else void loadDecimal().then(() => this.recomputeRestored(ctx));
-  }
-
-  private recomputeRestored(ctx: StateContext<CartStateModel>): void {
     const lines = restoredList(ctx.getState().cartItems, isCartLine, 'cart lines').map((line) =>
       isNumber(line.quantity) ? line : { ...line, quantity: 1, totalPrice: line.product.price },
     );
-    ctx.patchState({ cartItems: lines, ...totalsOf(lines) });
-    ctx.patchState({ isReady: true });
+    // An empty cart has nothing to add up, so start-up does not wait for decimal.js.
+    if (!lines.length) {
+      ctx.patchState({ cartItems: [], totalPrice: 0, totalWeight: 0, isReady: true });
+      return;
+    }
+    ctx.patchState({ cartItems: lines });
+    // Added up once decimal.js is there, from the lines of that moment.
+    void withDecimal(() => {
+      const current = linesOf(ctx.getState());
+      ctx.patchState({ cartItems: current, ...totalsOf(current), isReady: true });
+    });
   }
 
   private openCartBeside(): void {
