@@ -253,6 +253,8 @@ test('without a network after the activation the reason shows and the sign-in pa
   await expect(alert(page).locator('.custom-alert-title')).toHaveText('Error!');
   await expect(alert(page).locator('.custom-alert-text')).toHaveText('Please check your internet connection.');
   await expect(page).toHaveURL(/\/login$/);
+  // Chromium may also have retried fewer times: no drop may be left for the sign-in below.
+  await standIn.clearScripts();
   await alert(page).getByRole('button', { name: 'Ok' }).click();
   // Activated after all: the sign-in goes through now.
   await expect(page.locator('app-login input.native-input:not(.cloned-input)').first()).toHaveValue('newbie');

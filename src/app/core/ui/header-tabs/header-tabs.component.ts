@@ -11,6 +11,8 @@ import {
 } from '@angular/core';
 import { IonSearchbar, NavController, Platform } from '@ionic/angular';
 import { Store, TypedSelector } from '@ngxs/store';
+import { addIcons } from 'ionicons';
+import { cartOutline, closeOutline, menuOutline, searchOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, Subscription, catchError, filter, map, switchMap, takeUntil, timer } from 'rxjs';
 
 import { ChatService } from '../../api/chat.service';
@@ -73,6 +75,16 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
 
   protected get cartBadge(): string {
     return this.cartQuantity > CART_BADGE_CAP ? `${CART_BADGE_CAP}+` : String(this.cartQuantity);
+  }
+
+  constructor() {
+    // Shown on the first page of most starts: part of its code rather than fetched after it.
+    addIcons({
+      'menu-outline': menuOutline,
+      'search-outline': searchOutline,
+      'close-outline': closeOutline,
+      'cart-outline': cartOutline,
+    });
   }
 
   ngOnInit(): void {

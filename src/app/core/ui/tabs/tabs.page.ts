@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { Store } from '@ngxs/store';
+import { addIcons } from 'ionicons';
+import { add, bagHandleOutline, documentTextOutline, notificationsOutline, pricetagsOutline } from 'ionicons/icons';
 import { Subject, Subscription, filter, firstValueFrom, take, takeUntil } from 'rxjs';
 
 import { NotificationService } from '../../api/notification.service';
@@ -42,6 +44,17 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly keyboardListeners: Promise<KeyboardListener>[] = [];
   private backButton?: Subscription;
   private shown = false;
+
+  constructor() {
+    // The tab bar's icons ride with its code instead of being fetched one by one after the first render.
+    addIcons({
+      'pricetags-outline': pricetagsOutline,
+      'bag-handle-outline': bagHandleOutline,
+      add,
+      'document-text-outline': documentTextOutline,
+      'notifications-outline': notificationsOutline,
+    });
+  }
 
   async ngOnInit(): Promise<void> {
     await this.dispatch(new ToggleTabsInOut(true));
