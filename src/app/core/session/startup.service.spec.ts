@@ -37,6 +37,7 @@ describe('StartupService', () => {
   });
 
   it('hides the splash screen (200 ms fade) only once the sign-in state has settled', async () => {
+    platform.isNative.mockReturnValue(true);
     const startup = setUp({ loaded: false, loggedIn: true, isReady: true });
     const done = startup.start();
     await settle();
@@ -61,9 +62,10 @@ describe('StartupService', () => {
     await vi.waitFor(() => expect(statusBar[call]).toHaveBeenCalled(), { timeout: 500 });
   });
 
-  it('leaves the status bar alone on the web', async () => {
+  it('leaves the splash screen and the status bar alone on the web', async () => {
     await setUp({ loaded: true, loggedIn: false, isReady: true }).start();
     await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(splash.hide).not.toHaveBeenCalled();
     expect(statusBar.setFrameworkTopInset).not.toHaveBeenCalled();
     expect(statusBar.overlayWebView).not.toHaveBeenCalled();
   });

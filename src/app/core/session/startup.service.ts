@@ -16,7 +16,7 @@ function describe(error: unknown): string {
 
 /**
  * The device chores of start-up: once the session has settled who the user is (the `user` slice is
- * ready and loaded), the splash screen fades out and, on devices, the safe area and status bar are set.
+ * ready and loaded), on devices, the splash screen fades out and the safe area and status bar are set.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
@@ -35,12 +35,13 @@ export class StartupService {
 
   private async afterSignInSettled(): Promise<void> {
     await firstValueFrom(this.store.select(UserState.getUser).pipe(filter((user) => !!user?.isReady && !!user.loaded)));
+    // The web has no splash screen; asking would only fetch the plugin's web code during start-up.
+    if (!this.platform.isNative()) return;
     await this.splash.hide(SPLASH_FADE_MS).catch((error) => console.log('Splash screen:', describe(error)));
     this.setUpStatusBar();
   }
 
   private setUpStatusBar(): void {
-    if (!this.platform.isNative()) return;
     try {
       this.statusBar.setFrameworkTopInset(this.statusBar.topSafeAreaInset());
     } catch (error) {
