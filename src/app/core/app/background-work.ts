@@ -8,7 +8,8 @@ import { PreloadAfterFirstPage } from './preload-after-first-page';
 /**
  * What start-up leaves until the first page is shown and the browser is idle: decimal.js, the page
  * modules (the router's preloading) and, on the web, the offline paths' element code and pictures.
- * The warm-up comes last, so a page that may go offline after it has every module at hand.
+ * The pictures come last, once every module is loaded, so a page that goes offline after them has
+ * everything at hand.
  */
 export function provideBackgroundWork(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -26,11 +27,11 @@ function run(idle: FirstPageIdleService, preloading: PreloadAfterFirstPage, web:
     .whenIdle()
     .then(() => loadDecimal())
     .catch((error) => console.log('decimal.js not loaded in the background:', error))
-    .then(() => preloading.settled())
     .then(async () => {
       if (!web) return;
-      const { warmUpOfflinePaths } = await import('../ui/startup/offline-warm-up');
-      await warmUpOfflinePaths();
+      const { warmUpOfflineElements, warmUpOfflinePictures } = await import('../ui/startup/offline-warm-up');
+      await Promise.all([warmUpOfflineElements(), preloading.settled()]);
+      await warmUpOfflinePictures();
     })
     .catch((error) => console.log('Offline warm-up failed:', error));
 }

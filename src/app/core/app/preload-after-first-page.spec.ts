@@ -17,28 +17,39 @@ function setUp() {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PreloadAfterFirstPage', () => {
-  it('loads nothing before the first page is idle, then every module, and settles when all are loaded', async () => {
-    const { strategy, idle } = setUp();
-    const slow = new Subject<unknown>();
-    const loads = [vi.fn(() => of('a')), vi.fn(() => slow)];
-    const done = vi.fn();
-    loads.forEach((load) => strategy.preload({} as Route, load).subscribe({ complete: done }));
-    let settled = false;
-    void strategy.settled().then(() => (settled = true));
-    await flush();
-    expect(loads[0]).not.toHaveBeenCalled();
+  it('loads nothing before the first page is idle, then one module per idle moment, and settles when all are loaded', async () => {
+    const idleMoments: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idleMoments.push(run));
+    try {
+      const { strategy, idle } = setUp();
+      const slow = new Subject<unknown>();
+      const loads = [vi.fn(() => slow), vi.fn(() => of('b')), vi.fn(() => of('c'))];
+      const done = vi.fn();
+      loads.forEach((load) => strategy.preload({} as Route, load).subscribe({ complete: done }));
+      let settled = false;
+      void strategy.settled().then(() => (settled = true));
+      await flush();
+      expect(loads[0]).not.toHaveBeenCalled();
 
-    idle();
-    await flush();
-    expect(loads[0]).toHaveBeenCalledTimes(1);
-    expect(loads[1]).toHaveBeenCalledTimes(1);
-    expect(settled).toBe(false);
+      idle();
+      await flush();
+      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 0, 0]);
+      // The next starts in the next idle moment, whether or not the one before has finished.
+      idleMoments.shift()?.();
+      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 0]);
+      idleMoments.shift()?.();
+      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+      await flush();
+      expect(settled).toBe(false);
 
-    slow.next('b');
-    slow.complete();
-    await flush();
-    expect(done).toHaveBeenCalledTimes(2);
-    expect(settled).toBe(true);
+      slow.next('a');
+      slow.complete();
+      await flush();
+      expect(done).toHaveBeenCalledTimes(3);
+      expect(settled).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a module that fails to load ends quietly and does not keep the loading unsettled', async () => {

@@ -30,10 +30,14 @@ export class FirstPageIdleService {
 }
 
 function afterPaintWhenIdle(run: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
-      else setTimeout(run, NO_IDLE_CALLBACK_DELAY_MS);
-    }),
-  );
+  requestAnimationFrame(() => setTimeout(() => whenBrowserIdle(run)));
+}
+
+/**
+ * Runs `run` in the browser's next idle moment (at most `IDLE_TIMEOUT_MS` from now); where the browser
+ * cannot tell (Safari), after `fallbackMs` in a task of its own.
+ */
+export function whenBrowserIdle(run: () => void, fallbackMs = NO_IDLE_CALLBACK_DELAY_MS): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, fallbackMs);
 }

@@ -31,11 +31,8 @@ const pictures: HTMLImageElement[] = [];
 
 type LazyElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
-/**
- * Loads the code of each element by attaching it unseen until it has rendered once, and of the page
- * change animation; then the pictures.
- */
-export async function warmUpOfflinePaths(doc: Document = document): Promise<void> {
+/** Loads the code of each element by attaching it unseen until it has rendered once, and of the page change animation. */
+export async function warmUpOfflineElements(doc: Document = document): Promise<void> {
   const box = doc.createElement('div');
   box.hidden = true;
   box.setAttribute('aria-hidden', 'true');
@@ -56,7 +53,10 @@ export async function warmUpOfflinePaths(doc: Document = document): Promise<void
   await Promise.race([ready, timeout]);
   clearTimeout(timer);
   box.remove();
+}
 
+/** Loads the pictures; the browser tests take the last of them as the sign that the warm-up is complete. */
+export async function warmUpOfflinePictures(): Promise<void> {
   for (const src of WARM_UP_PICTURES) {
     const picture = new Image();
     picture.src = src;
