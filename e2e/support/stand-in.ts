@@ -52,6 +52,18 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+const SOCKET_WAIT_MS = 10_000;
+
+async function socketsFor(to?: { username?: string; userId?: string }): Promise<void> {
+  const query = new URLSearchParams(Object.entries(to ?? {}).filter(([, v]) => v !== undefined) as [string, string][]);
+  const until = Date.now() + SOCKET_WAIT_MS;
+  while (Date.now() < until) {
+    const { count } = await call<{ count: number }>('GET', `/sockets?${query}`);
+    if (count > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export const standIn = {
   /** Back to the fixtures: data, scripts, log, rate limits and token lifetime. */
   reset: () => call<{ ok: true }>('POST', '/reset'),
@@ -60,9 +72,14 @@ export const standIn = {
   clearScripts: () => call<{ ok: true }>('DELETE', '/script'),
   log: () => call<LogEntry[]>('GET', '/log'),
   clearLog: () => call<{ ok: true }>('DELETE', '/log'),
-  /** To every connected socket, or only to the sockets that announced this user. */
-  emit: (event: string, payload?: unknown, to?: { username?: string; userId?: string }) =>
-    call<{ ok: true; sockets: number }>('POST', '/emit', { event, payload, ...to }),
+  /**
+   * To every connected socket, or only to the sockets that announced this user. The app connects once
+   * its first page is shown: this waits (up to 10 s) until the socket it is meant for is there.
+   */
+  emit: async (event: string, payload?: unknown, to?: { username?: string; userId?: string }) => {
+    await socketsFor(to);
+    return call<{ ok: true; sockets: number }>('POST', '/emit', { event, payload, ...to });
+  },
   /** A valid session of a fixture user; `expiresInSeconds` of 0 or less gives an expired access token. */
   token: (username: string, expiresInSeconds?: number) =>
     call<TokenPair>('POST', '/token', { username, expiresInSeconds }),

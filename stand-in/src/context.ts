@@ -6,6 +6,8 @@ export interface Realtime {
   toUser(userId: string, event: string, payload: unknown): void;
   toAll(event: string, payload: unknown): void;
   count(): number;
+  /** Sockets that announced this user. */
+  countFor(userId: string): number;
 }
 
 export interface Context {

@@ -58,6 +58,7 @@ export function attachRealtime(
         io.emit(event, payload);
       },
       count: () => io.of('/').sockets.size,
+      countFor: (userId) => io.of('/').adapter.rooms.get(userRoom(userId))?.size ?? 0,
     },
   };
 }

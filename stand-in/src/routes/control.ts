@@ -144,8 +144,16 @@ export function controlRoutes({ state, recorder, realtime }: Context): Router {
     res.json(user);
   });
 
-  r.get('/sockets', (_req, res) => {
-    res.json({ count: realtime.count() });
+  // With `username` or `userId`: the sockets that announced that user.
+  r.get('/sockets', (req, res) => {
+    const q = req.query as Record<string, unknown>;
+    if (q['username'] === undefined && q['userId'] === undefined) {
+      res.json({ count: realtime.count() });
+      return;
+    }
+    const user = q['userId'] !== undefined ? state.userById(String(q['userId'])) : fixtureUser(q);
+    if (!user) throw fail(404, 'Unknown user.');
+    res.json({ count: realtime.countFor(user._id) });
   });
 
   return r;

@@ -23,9 +23,16 @@ const fake = vi.hoisted(() => {
 });
 vi.mock('socket.io-client', () => ({ io: fake.io }));
 
+import { FirstPageIdleService } from './platform/first-page-idle.service';
 import { SocketService, socketIoConfig } from './socket.service';
 
 describe('SocketService', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: FirstPageIdleService, useValue: { whenIdle: () => Promise.resolve() } }],
+    });
+  });
+
   it('loads the client on connect, WebSocket only, and hands over earlier listeners and emits', async () => {
     const service = TestBed.inject(SocketService);
     const seen: unknown[] = [];
@@ -45,5 +52,18 @@ describe('SocketService', () => {
     sub.unsubscribe();
     fake.fire('message', 'after');
     expect(seen).toEqual(['hello']);
+  });
+
+  it('connects only once the first page is shown and the browser is idle', async () => {
+    let firstPageIdle!: () => void;
+    const idle = new Promise<void>((resolve) => (firstPageIdle = resolve));
+    TestBed.overrideProvider(FirstPageIdleService, { useValue: { whenIdle: () => idle } });
+    const service = TestBed.inject(SocketService);
+    fake.io.mockClear();
+    service.connect();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fake.io).not.toHaveBeenCalled();
+    firstPageIdle();
+    await vi.waitFor(() => expect(fake.io).toHaveBeenCalledTimes(1));
   });
 });

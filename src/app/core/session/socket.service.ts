@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 
 import { environment } from '../../../environments/environment';
+import { FirstPageIdleService } from './platform/first-page-idle.service';
 
 /** The realtime channel's configuration: same address as the REST server, WebSocket only. */
 export const socketIoConfig = {
@@ -14,12 +15,14 @@ type Handler = (payload: unknown) => void;
 
 /**
  * The one realtime connection of the app; pages subscribe through it and unsubscribe on destroy.
- * The client library is loaded on the first connect, which keeps it out of the first download;
- * listeners and emits made before that are kept and handed over once it is there.
+ * The client library is loaded on the first connect, once the first page is shown (the first page
+ * loads its data over REST; the library and the handshake would only compete with it), which also
+ * keeps it out of the first download. Listeners and emits made before that are kept and handed over.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly zone = inject(NgZone);
+  private readonly firstPage = inject(FirstPageIdleService);
   private readonly connectedSubject = new BehaviorSubject<boolean>(false);
   private readonly handlers = new Map<string, Set<Handler>>();
   private readonly pendingEmits: [string, unknown][] = [];
@@ -71,16 +74,19 @@ export class SocketService {
   }
 
   private load(): Promise<Socket> {
-    this.loading ??= import('socket.io-client').then(({ io }) => {
-      const socket = io(socketIoConfig.url, socketIoConfig.options);
-      socket.on('connect', () => this.zone.run(() => this.connectedSubject.next(true)));
-      socket.on('disconnect', () => this.zone.run(() => this.connectedSubject.next(false)));
-      for (const [event, set] of this.handlers) for (const handler of set) socket.on(event, handler);
-      // Emits made before the library arrived go out in order (socket.io buffers them until connected).
-      for (const [event, payload] of this.pendingEmits.splice(0)) socket.emit(event, payload);
-      this.socket = socket;
-      return socket;
-    });
+    this.loading ??= this.firstPage
+      .whenIdle()
+      .then(() => import('socket.io-client'))
+      .then(({ io }) => {
+        const socket = io(socketIoConfig.url, socketIoConfig.options);
+        socket.on('connect', () => this.zone.run(() => this.connectedSubject.next(true)));
+        socket.on('disconnect', () => this.zone.run(() => this.connectedSubject.next(false)));
+        for (const [event, set] of this.handlers) for (const handler of set) socket.on(event, handler);
+        // Emits made before the library arrived go out in order (socket.io buffers them until connected).
+        for (const [event, payload] of this.pendingEmits.splice(0)) socket.emit(event, payload);
+        this.socket = socket;
+        return socket;
+      });
     return this.loading;
   }
 }
