@@ -22,7 +22,6 @@ import { TabsState } from '../store/tabs/tabs.state';
 import { UserState } from '../store/user/user.state';
 import { environment } from '../../../environments/environment';
 import { provideAuthPrompts } from '../ui/confirmation-code-modal/auth-prompts.providers';
-import { SharedModule } from '../ui/shared.module';
 import { provideUiKit } from '../ui/ui-kit.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { provideBackgroundWork } from './background-work';
@@ -38,7 +37,6 @@ import { AppComponent } from './app.component';
       hardwareBackButton: environment.WEB_BACK_BUTTON || undefined,
     }),
     AppRoutingModule,
-    SharedModule,
     // Slices in registration order; their after-start hooks run in this order too.
     NgxsModule.forRoot([UserState, TabsState, AppState, SubmissionState, CartState], {
       developmentMode: false,

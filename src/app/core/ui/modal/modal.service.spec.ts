@@ -160,6 +160,7 @@ describe('ModalService sheets', () => {
     await service.openModal({ component, cssClass: ['a', 'b'], initialBreakpoint: 0.45, breakpoints: [0, 0.45, 1] });
     expect(created[0].options.cssClass).toBe('my-sheet modal-break-55');
     expect(created[1].options.cssClass).toEqual(['a', 'b', 'modal-break-45']);
+    expect(created.map((m) => m.style.getPropertyValue('--modal-break'))).toEqual(['55', '45']);
     expect(options.cssClass).toBe('my-sheet');
   });
 
@@ -172,6 +173,7 @@ describe('ModalService sheets', () => {
       modal.classList.add('hide-footer');
       await modal.setCurrentBreakpoint(1);
       expect(modal.cssClass).toBe('modal-break-100');
+      expect(modal.style.getPropertyValue('--modal-break')).toBe('100');
       vi.advanceTimersByTime(79);
       expect(modal.classList.contains('hide-footer')).toBe(true);
       vi.advanceTimersByTime(1);

@@ -7,9 +7,19 @@ import { KeyboardEventName, KeyboardListener, KeyboardService } from '../keyboar
 
 export type { ModalOptions };
 
-/** The sheet class for a breakpoint; rounded, since 100 × 0.55 is 55.00000000000001. */
+/** A breakpoint in percent; rounded, since 100 × 0.55 is 55.00000000000001. */
+function breakPercent(breakpoint: number): number {
+  return Math.round(100 * breakpoint);
+}
+
+/** The sheet class for a breakpoint. */
 export function modalBreakClass(breakpoint: number): string {
-  return 'modal-break-' + Math.round(100 * breakpoint);
+  return 'modal-break-' + breakPercent(breakpoint);
+}
+
+/** The percentage the global styles place a sheet's footer and size its column by. */
+function markBreak(modal: HTMLIonModalElement, breakpoint: number): void {
+  modal.style.setProperty('--modal-break', String(breakPercent(breakpoint)));
 }
 
 const FOOTER_REVEAL_DELAY_MS = 80;
@@ -83,7 +93,10 @@ export class ModalService {
     if (opts.initialBreakpoint !== undefined) {
       opts.cssClass = withClass(opts.cssClass, modalBreakClass(opts.initialBreakpoint));
     }
-    return this.open(this.ordinary, opts, (modal) => this.followSheet(modal, opts));
+    return this.open(this.ordinary, opts, (modal) => {
+      if (opts.initialBreakpoint !== undefined) markBreak(modal, opts.initialBreakpoint);
+      return this.followSheet(modal, opts);
+    });
   }
 
   closeModal(result?: ModalResult, role?: string): Promise<boolean> {
@@ -150,6 +163,7 @@ export class ModalService {
     modal.addEventListener('ionBreakpointDidChange', (event) => {
       const { breakpoint } = (event as CustomEvent<{ breakpoint: number }>).detail;
       modal.cssClass = modalBreakClass(breakpoint);
+      markBreak(modal, breakpoint);
       setTimeout(() => modal.classList.remove('hide-footer'), FOOTER_REVEAL_DELAY_MS);
     });
     if (!this.keyboard.isNative) {
