@@ -15,7 +15,12 @@ describe('SlidesSellingComponent', () => {
     const pager = el.querySelector('swiper-container')!;
     expect(pager.getAttribute('initial-slide')).toBe('0');
     expect(pager.getAttribute('speed')).toBe('400');
-    expect(el.querySelector('.brannoc_tarnel_card')!.getAttribute('src')).toBe('assets/images/start_scanning_2.png');
+    // Only the first slide's pictures load before the pager; its phone picture having loaded fetches the pager.
+    expect(Array.from(el.querySelectorAll('img.slide-phone')).map((img) => img.getAttribute('src'))).toEqual([
+      'assets/images/how_we_process_3.png',
+    ]);
+    expect(el.querySelector('.brannoc_tarnel_card')).toBeNull();
+    el.querySelector('img.slide-phone')!.dispatchEvent(new Event('load'));
 
     // jsdom cannot lay out the pager itself, so it is left before the element upgrades.
     fixture.destroy();
@@ -48,10 +53,18 @@ describe('SlidesSellingComponent given its slides and options', () => {
     expect(pager.getAttribute('centered-slides')).toBe('true');
     expect(pager.hasAttribute('css-mode')).toBe(false);
     expect(pager.getAttribute('init')).toBe('false');
+    const phones = () => Array.from(pager.querySelectorAll('img.slide-phone'));
+    expect(phones()).toHaveLength(1);
+    expect(phones()[0].closest('swiper-slide')).toBe(pager.querySelectorAll('swiper-slide')[2]);
+    // A picture that fails starts the pager as well.
+    phones()[0].dispatchEvent(new Event('error'));
+    phones()[0].dispatchEvent(new Event('load'));
     await customElements.whenDefined('swiper-container');
     await new Promise((resolve) => setTimeout(resolve));
-    // Started once, with its attributes already bound.
+    // Started once, with its attributes already bound; then the other slides get their pictures.
     expect(started).toEqual(['2']);
+    fixture.detectChanges();
+    expect(phones()).toHaveLength(3);
 
     opts.initialSlide = 3;
     fixture.detectChanges();

@@ -39,6 +39,9 @@ type SwiperElement = HTMLElement & { swiper?: SwiperState; initialize?: () => vo
 
 let swiperRegistered: Promise<void> | undefined;
 
+/** How long the pager waits at most for the first slide's picture. */
+const PAGER_FALLBACK_MS = 3000;
+
 /** Swiper's custom elements are registered on first use, which keeps swiper out of the start-up bundle. */
 function registerSwiper(): Promise<void> {
   swiperRegistered ??= import('swiper/element/bundle').then(({ register }) => register());
@@ -91,15 +94,34 @@ export class SlidesSellingComponent implements OnInit, AfterViewInit, OnDestroy 
   @ViewChild('pager', { static: true }) private pager?: ElementRef<SwiperElement>;
 
   protected opts: SlideOptions = this.slideOpts;
+  /** The pictures of the slides not shown first: they load once the pager runs. */
+  protected othersShown = false;
   private destroyed = false;
+  private started = false;
+  private fallback?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
     this.opts = { ...this.slideOpts };
   }
 
+  // The slide shown first is on screen before the pager's code has arrived: the pager is fetched once its
+  // phone picture has loaded (or failed), so that picture does not share the network with the pager and
+  // the other slides' pictures. Should no picture report back, the pager starts after a short wait.
+  ngAfterViewInit(): void {
+    this.fallback = setTimeout(() => this.startPager(), PAGER_FALLBACK_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.fallback);
+  }
+
   // The pager is created with init="false" and started once its attributes are bound: an element that is
   // already defined would otherwise start before them and ignore its initial slide.
-  ngAfterViewInit(): void {
+  protected startPager(): void {
+    if (this.started || this.destroyed) return;
+    this.started = true;
+    clearTimeout(this.fallback);
     registerSwiper().then(
       () => {
         if (this.destroyed) return;
@@ -108,13 +130,13 @@ export class SlidesSellingComponent implements OnInit, AfterViewInit, OnDestroy 
         } catch (error) {
           console.log('swiper start failed', error);
         }
+        this.othersShown = true;
       },
-      (error) => console.log('swiper register failed', error),
+      (error) => {
+        console.log('swiper register failed', error);
+        this.othersShown = true;
+      },
     );
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   /** The index of the active slide. */
