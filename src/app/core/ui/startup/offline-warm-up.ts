@@ -1,56 +1,46 @@
 import { ERROR_ICON } from '../alert/custom-alert.service';
 
-/**
- * The web build fetches Ionic's element code on first use. These are the elements of the error,
- * offline and confirmation paths: fetched once online, they still show after the connection is lost.
- */
-export const WARM_UP_ELEMENTS = [
-  'ion-alert',
-  'ion-toast',
-  'ion-loading',
-  'ion-modal',
-  'ion-backdrop',
-  'ion-spinner',
-  'ion-ripple-effect',
-] as const;
+type Fetch = () => Promise<unknown>;
 
-/** The pull-to-refresh and the paging of the list pages (whose own code the router has preloaded); they live in a content area. */
-export const WARM_UP_CONTENT_ELEMENTS = [
-  ['ion-refresher', 'ion-refresher-content'],
-  ['ion-infinite-scroll', 'ion-infinite-scroll-content'],
-] as const;
+/**
+ * The web build fetches Ionic's element code on first use. This is the code of the elements of the error,
+ * offline and confirmation paths (alert, toast, loading, modal, backdrop, spinner, ripple), of the
+ * pull-to-refresh and the paging of the list pages (whose own code the router has preloaded), and of the
+ * navigator that runs a page change: imported once online, Ionic's loader finds it in the module cache
+ * after the connection is lost. Imported, not rendered: nothing is attached to the page meanwhile.
+ */
+export const WARM_UP_ELEMENT_CODE: Fetch[] = [
+  () => import('@ionic/core/dist/esm/ion-alert.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-toast.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-loading.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-modal.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-spinner.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-nav_2.entry.js'),
+];
 
 /** The pictures of the error alert, the confirmation modal and the offline view. */
 export const WARM_UP_PICTURES = [ERROR_ICON, 'assets/images/info-alert.svg', 'assets/icon/alert-circle-outline.svg'];
 
-/** An element that never becomes ready (its code could not load) does not keep the others waiting. */
+/** A page change that never ends (its code could not load) does not hold the warm-up. */
 const READY_TIMEOUT_MS = 10_000;
 
 // Held for the life of the page: a picture the document has loaded is reused without the network.
 const pictures: HTMLImageElement[] = [];
 
-type LazyElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
-
-/** Loads the code of each element by attaching it unseen until it has rendered once, and of the page change animation. */
+/** Loads the element code, then the code of the page change animation. */
 export async function warmUpOfflineElements(doc: Document = document): Promise<void> {
+  await Promise.all(WARM_UP_ELEMENT_CODE.map((fetch) => fetch().catch(() => undefined)));
   const box = doc.createElement('div');
   box.hidden = true;
   box.setAttribute('aria-hidden', 'true');
-  const elements = WARM_UP_ELEMENTS.map((tag) => box.appendChild(doc.createElement(tag)) as LazyElement);
-  const content = box.appendChild(doc.createElement('ion-content'));
-  for (const [outerTag, innerTag] of WARM_UP_CONTENT_ELEMENTS) {
-    const outer = content.appendChild(doc.createElement(outerTag)) as LazyElement;
-    if (outerTag === 'ion-refresher') outer.slot = 'fixed';
-    elements.push(outer, outer.appendChild(doc.createElement(innerTag)) as LazyElement);
-  }
   doc.body.appendChild(box);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, READY_TIMEOUT_MS)));
-  const ready = Promise.all([
-    ...elements.map((element) => element.componentOnReady?.().catch(() => undefined)),
-    changePageOnce(doc, box).catch(() => undefined),
-  ]);
-  await Promise.race([ready, timeout]);
+  await Promise.race([changePageOnce(doc, box).catch(() => undefined), timeout]);
   clearTimeout(timer);
   box.remove();
 }
