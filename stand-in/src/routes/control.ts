@@ -56,6 +56,13 @@ export function controlRoutes({ state, recorder, realtime }: Context): Router {
     if (!user) throw fail(404, `No fixture user "${text(b, 'username')}".`);
     return user;
   };
+  // The user a realtime call names by `userId` or `username`; undefined when it names none.
+  const addressedUser = (b: Record<string, unknown>) => {
+    if (b['username'] === undefined && b['userId'] === undefined) return undefined;
+    const user = b['userId'] !== undefined ? state.userById(text(b, 'userId')) : fixtureUser(b);
+    if (!user) throw fail(404, 'Unknown user.');
+    return user;
+  };
 
   r.post('/reset', (_req, res) => {
     state.reset();
@@ -108,13 +115,9 @@ export function controlRoutes({ state, recorder, realtime }: Context): Router {
     const b = body(req);
     const event = text(b, 'event');
     if (!event) throw fail(400, 'event is required.');
-    if (b['username'] !== undefined || b['userId'] !== undefined) {
-      const user = b['userId'] !== undefined ? state.userById(text(b, 'userId')) : fixtureUser(b);
-      if (!user) throw fail(404, 'Unknown user.');
-      realtime.toUser(user._id, event, b['payload']);
-    } else {
-      realtime.toAll(event, b['payload']);
-    }
+    const user = addressedUser(b);
+    if (user) realtime.toUser(user._id, event, b['payload']);
+    else realtime.toAll(event, b['payload']);
     res.json({ ok: true, sockets: realtime.count() });
   });
 
@@ -146,14 +149,8 @@ export function controlRoutes({ state, recorder, realtime }: Context): Router {
 
   // With `username` or `userId`: the sockets that announced that user.
   r.get('/sockets', (req, res) => {
-    const q = req.query as Record<string, unknown>;
-    if (q['username'] === undefined && q['userId'] === undefined) {
-      res.json({ count: realtime.count() });
-      return;
-    }
-    const user = q['userId'] !== undefined ? state.userById(String(q['userId'])) : fixtureUser(q);
-    if (!user) throw fail(404, 'Unknown user.');
-    res.json({ count: realtime.countFor(user._id) });
+    const user = addressedUser(req.query as Record<string, unknown>);
+    res.json({ count: user ? realtime.countFor(user._id) : realtime.count() });
   });
 
   return r;

@@ -9,12 +9,10 @@ const buttons: Fetch[] = [
 ];
 const items: Fetch = () => import('@ionic/core/dist/esm/ion-item_8.entry.js');
 
-const intro: Fetch[] = [() => import('../../account/intro/intro.module'), ...buttons];
-
 /** The first pages of most starts, by path, with what they need beyond the first download. */
 const FIRST_PAGES: [RegExp, Fetch[]][] = [
-  [/^\/?$/, intro],
-  [/^\/intro\/?$/, intro],
+  // `/` opens the intro for a guest.
+  [/^\/(intro\/?)?$/, [() => import('../../account/intro/intro.module'), ...buttons]],
   [
     /^\/login\/?$/,
     [
