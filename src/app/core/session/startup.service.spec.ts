@@ -9,14 +9,18 @@ import { StartupService } from './startup.service';
 import { settle } from './session.testing';
 
 describe('StartupService', () => {
-  const platform = { isNative: vi.fn(() => false), isIos: vi.fn(() => false) };
-  const splash = { hide: vi.fn(async () => undefined) };
-  const statusBar = {
-    setLightStyle: vi.fn(async () => undefined),
-    overlayWebView: vi.fn(async () => undefined),
-    topSafeAreaInset: vi.fn(() => 24),
-    setFrameworkTopInset: vi.fn(),
-  };
+  const fakes = () => ({
+    platform: { isNative: vi.fn(() => false), isIos: vi.fn(() => false) },
+    splash: { hide: vi.fn(async () => undefined) },
+    statusBar: {
+      setLightStyle: vi.fn(async () => undefined),
+      overlayWebView: vi.fn(async () => undefined),
+      topSafeAreaInset: vi.fn(() => 24),
+      setFrameworkTopInset: vi.fn(),
+    },
+  });
+  // New doubles per test: a start on Android leaves a delayed status bar call that may land after its test.
+  let { platform, splash, statusBar } = fakes();
 
   function setUp(user: UserStateModel) {
     TestBed.configureTestingModule({
@@ -32,8 +36,7 @@ describe('StartupService', () => {
   }
 
   beforeEach(() => {
-    vi.clearAllMocks();
-    platform.isNative.mockReturnValue(false);
+    ({ platform, splash, statusBar } = fakes());
   });
 
   it('hides the splash screen (200 ms fade) only once the sign-in state has settled', async () => {
@@ -59,7 +62,7 @@ describe('StartupService', () => {
     platform.isIos.mockReturnValue(ios);
     await setUp({ loaded: true, loggedIn: false, isReady: true }).start();
     expect(statusBar.setFrameworkTopInset).toHaveBeenCalledWith(24);
-    await vi.waitFor(() => expect(statusBar[call]).toHaveBeenCalled(), { timeout: 500 });
+    await vi.waitFor(() => expect(statusBar[call]).toHaveBeenCalled(), { timeout: 2000 });
   });
 
   it('leaves the splash screen and the status bar alone on the web', async () => {

@@ -143,8 +143,9 @@ describe('BuyingPage', () => {
     t.products.getDigitalProducts.mockRejectedValueOnce({ status: 0 }).mockResolvedValue([product('a')]);
     const fixture = await t.create();
     el(fixture).querySelector<HTMLElement>('app-no-internet-connection ion-button')!.click();
+    // Not whenStable: the button's own spinner keeps a timer running for seconds.
     await settle();
-    await fixture.whenStable();
+    await settle();
     expect(t.products.getDigitalProducts).toHaveBeenCalledTimes(2);
     expect(fixture.componentInstance.products?.map((p) => p._id)).toEqual(['a']);
   });

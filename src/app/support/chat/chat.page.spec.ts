@@ -8,6 +8,7 @@ import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 import { ImageModalComponent } from './image-modal/image-modal.component';
 import { PhotoService } from './photo.service';
+import { stubElement } from '../../core/ui/testing/ionic-dom';
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
 /** Newest first, as the server pages them. */
@@ -25,10 +26,10 @@ function setUp(pages: ChatMessage[][] = [[]]) {
   fixture.autoDetectChanges();
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  // jsdom runs no Ionic element: the content's scrolling is only recorded.
+  // The content's scrolling is only recorded.
   const scrollToBottom = vi.fn(async (_duration?: number) => undefined);
-  Object.assign(el.querySelector('ion-content')!, { scrollToBottom });
-  Object.assign(el.querySelector('ion-textarea')!, { setFocus: vi.fn(async () => undefined) });
+  stubElement(el.querySelector('ion-content')!, { scrollToBottom });
+  stubElement(el.querySelector('ion-textarea')!, { setFocus: vi.fn(async () => undefined) });
   const render = async () => {
     await settle();
     await fixture.whenStable();

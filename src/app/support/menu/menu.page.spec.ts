@@ -6,6 +6,7 @@ import { UserStateModel } from '../../core/store/user/user.state';
 import { GUEST, JOHN, settle, supportFakes } from '../testing/chat-test-kit';
 import { MenuPageModule } from './menu.module';
 import { GUEST_EMAIL, GUEST_NAME, MenuPage } from './menu.page';
+import { shownText } from '../../core/ui/testing/ionic-dom';
 
 const FORWARD = { animated: true, animationDirection: 'forward' };
 
@@ -27,8 +28,8 @@ function setUp(user: UserStateModel, unseen = 0) {
     await fixture.whenStable();
   };
   const rows = () => [...el.querySelectorAll<HTMLElement>('ion-item.menu-row')];
-  const labels = () => rows().map((r) => r.querySelector('ion-label')!.textContent!.trim());
-  const rowOf = (label: string) => rows().find((r) => r.querySelector('ion-label')!.textContent!.trim() === label)!;
+  const labels = () => rows().map((r) => shownText(r.querySelector('ion-label')!));
+  const rowOf = (label: string) => rows().find((r) => shownText(r.querySelector('ion-label')!) === label)!;
   const dot = () => el.querySelector('.menu-dot');
   return { fixture, page: fixture.componentInstance, el, render, rows, labels, rowOf, dot, ...fakes };
 }

@@ -8,6 +8,7 @@ import { ConnectionStatus, UserNotification } from '../../core/util/models';
 import { GUEST, JOHN, OFFLINE, ONLINE, deferred, helpFakes, httpError, settle } from '../testing/help-test-kit';
 import { NotificationsPageModule } from './notifications.module';
 import { DEFAULT_DOT_COLOR, NotificationsPage } from './notifications.page';
+import { stubElement } from '../../core/ui/testing/ionic-dom';
 
 const note = (id: string, seen = false, extra: Partial<UserNotification> = {}): UserNotification => ({
   _id: id,
@@ -134,7 +135,7 @@ describe('NotificationsPage loading', () => {
     const t = setUp({ replies: [page(0, 20), [note('n19'), note('n20'), note('n21', true)]] });
     await t.render();
     expect(t.cmp.unreadNotifications).toBe(20);
-    const scroll = Object.assign(t.el.querySelector('ion-infinite-scroll')!, { complete: async () => undefined });
+    const scroll = stubElement(t.el.querySelector('ion-infinite-scroll')!, { complete: async () => undefined });
     scroll.dispatchEvent(new CustomEvent('ionInfinite'));
     await t.render();
     expect(t.asked()[1]).toEqual([1, 20, '']);

@@ -4,6 +4,7 @@ import { SelectModalItem } from '../../util/models';
 import { fakeUiProviders, settle } from '../testing/fakes';
 import { SelectModalComponent } from './select-modal.component';
 import { SelectModalModule } from './select-modal.module';
+import { shownText } from '../testing/ionic-dom';
 
 const flag = (iso: string, label: string) => `<img src="https://flags.example/w40/${iso}.webp"><span>${label}</span>`;
 
@@ -20,7 +21,7 @@ async function open(props: Partial<SelectModalComponent>) {
     fixture.detectChanges();
   };
   const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.select-modal-row'));
-  const names = () => rows().map((row) => row.querySelector('.select-modal-name')!.textContent!.trim());
+  const names = () => rows().map((row) => shownText(row.querySelector('.select-modal-name')!));
   return { fixture, el, type, rows, names, ...fakes };
 }
 
