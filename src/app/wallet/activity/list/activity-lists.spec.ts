@@ -7,6 +7,7 @@ import { SubmissionService } from '../../../core/api/submission.service';
 import { TransactionService } from '../../../core/api/transaction.service';
 import { UserService } from '../../../core/api/user.service';
 import { PageRequest } from '../../../core/ui/paged-list/paged-list';
+import { stubElement } from '../../../core/ui/testing/ionic-dom';
 import { Order, Submission, Transaction } from '../../../core/util/models';
 import { ActivityRefreshEvent, ActivitySearchEvent } from '../activity-events';
 import { OrdersComponent, getColor } from '../orders/orders.component';
@@ -92,7 +93,7 @@ function setUp(
   const scroll = async () => {
     const control = el.querySelector('ion-infinite-scroll');
     if (!control) throw new Error('no next-page control');
-    (control as unknown as { complete: () => Promise<void> }).complete = vi.fn(async () => undefined);
+    stubElement(control, { complete: vi.fn(async () => undefined) });
     control.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
     // Not whenStable: that would also wait out the timers of open "Copied" notes.
     await settle();
