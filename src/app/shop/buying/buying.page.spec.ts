@@ -145,7 +145,6 @@ describe('BuyingPage', () => {
     el(fixture).querySelector<HTMLElement>('app-no-internet-connection ion-button')!.click();
     // Not whenStable: the button's own spinner keeps a timer running for seconds.
     await settle();
-    await settle();
     expect(t.products.getDigitalProducts).toHaveBeenCalledTimes(2);
     expect(fixture.componentInstance.products?.map((p) => p._id)).toEqual(['a']);
   });

@@ -2,13 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
+import { stubElement } from '../../core/ui/testing/ionic-dom';
 import { ChatMessage } from '../../core/util/models';
 import { APP_INFO, DEVICE_INFO, JOHN, message, settle, supportFakes } from '../testing/chat-test-kit';
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 import { ImageModalComponent } from './image-modal/image-modal.component';
 import { PhotoService } from './photo.service';
-import { stubElement } from '../../core/ui/testing/ionic-dom';
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
 /** Newest first, as the server pages them. */

@@ -3,10 +3,10 @@ import { provideRouter } from '@angular/router';
 import { Subject, throwError } from 'rxjs';
 
 import { UserStateModel } from '../../core/store/user/user.state';
+import { shownText } from '../../core/ui/testing/ionic-dom';
 import { GUEST, JOHN, settle, supportFakes } from '../testing/chat-test-kit';
 import { MenuPageModule } from './menu.module';
 import { GUEST_EMAIL, GUEST_NAME, MenuPage } from './menu.page';
-import { shownText } from '../../core/ui/testing/ionic-dom';
 
 const FORWARD = { animated: true, animationDirection: 'forward' };
 

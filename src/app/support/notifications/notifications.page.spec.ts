@@ -4,11 +4,11 @@ import { Router } from '@angular/router';
 import { NotificationService } from '../../core/api/notification.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
 import { UserStateModel } from '../../core/store/user/user.state';
+import { stubElement } from '../../core/ui/testing/ionic-dom';
 import { ConnectionStatus, UserNotification } from '../../core/util/models';
 import { GUEST, JOHN, OFFLINE, ONLINE, deferred, helpFakes, httpError, settle } from '../testing/help-test-kit';
 import { NotificationsPageModule } from './notifications.module';
 import { DEFAULT_DOT_COLOR, NotificationsPage } from './notifications.page';
-import { stubElement } from '../../core/ui/testing/ionic-dom';
 
 const note = (id: string, seen = false, extra: Partial<UserNotification> = {}): UserNotification => ({
   _id: id,

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { SelectModalItem } from '../../util/models';
 import { fakeUiProviders, settle } from '../testing/fakes';
+import { shownText } from '../testing/ionic-dom';
 import { SelectModalComponent } from './select-modal.component';
 import { SelectModalModule } from './select-modal.module';
-import { shownText } from '../testing/ionic-dom';
 
 const flag = (iso: string, label: string) => `<img src="https://flags.example/w40/${iso}.webp"><span>${label}</span>`;
 
