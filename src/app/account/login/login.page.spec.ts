@@ -14,6 +14,7 @@ import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { KeyboardService } from '../../core/ui/keyboard/keyboard.service';
 import { BackButtonPriority } from '../../core/util/enums';
 import { UserStateModel } from '../../core/store/user/user.state';
+import { deferred } from '../../core/util/testing/deferred';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
@@ -26,16 +27,6 @@ async function ionicReady(root: HTMLElement): Promise<void> {
 }
 
 const SIGNED_IN: UserStateModel = { loaded: true, loggedIn: true, isReady: true, username: 'john' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Options {
   lastUsername?: string | null;

@@ -12,6 +12,7 @@ import { StorageService } from '../../core/session/storage.service';
 import { UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { KeyboardService } from '../../core/ui/keyboard/keyboard.service';
+import { deferred } from '../../core/util/testing/deferred';
 import { SERVER_CHECK_DELAY_MS } from '../../core/util/validators';
 import { RegisterPageModule } from './register.module';
 import { REGISTERED_TOAST, RegisterPage } from './register.page';
@@ -26,12 +27,6 @@ const VALID = {
   password: 'Password1!',
   confirmPassword: 'Password1!',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 async function ionicReady(root: HTMLElement): Promise<void> {
   const hosts = Array.from(root.querySelectorAll('*')).filter((e) => e.tagName.startsWith('ION-'));

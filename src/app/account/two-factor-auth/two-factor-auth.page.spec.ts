@@ -11,15 +11,9 @@ import { ModalService } from '../../core/ui/modal/modal.service';
 import { fakeUiProviders, settle } from '../../core/ui/testing/fakes';
 import { TwoFactorType } from '../../core/util/enums';
 import { ModalResult, User } from '../../core/util/models';
+import { deferred } from '../../core/util/testing/deferred';
 import { TwoFactorAuthPageModule } from './two-factor-auth.module';
 import { DISABLE_AUTHENTICATOR_FIRST, DISABLE_SMS_FIRST, TwoFactorAuthPage } from './two-factor-auth.page';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 async function setUp(user: Partial<User>) {
   const ui = fakeUiProviders();

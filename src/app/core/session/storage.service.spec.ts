@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { deferred } from '../util/testing/deferred';
 import { sleep } from '../util/utils';
 import { LegacyStoreService } from './legacy-store.service';
 import { SecretStoreService } from './secret-store.service';
@@ -37,12 +38,6 @@ function create(secrets?: FakeSecureStore): StorageService {
     ],
   });
   return TestBed.inject(StorageService);
-}
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { Store, provideStore } from '@ngxs/store';
 import { StorageService } from '../../core/session/storage.service';
 import { SubmissionState } from '../../core/store/submission/submission.state';
 import { ScannerOptions } from '../../core/util/models';
+import { deferred } from '../../core/util/testing/deferred';
 import { CODE_A, CODE_B } from '../testing/selling-test-kit';
 import { CodeScan, CodeScanner, ScanCorners, ScanListener } from './device/code-scanner';
 import { KeepAwakeService } from './device/keep-awake.service';
@@ -14,13 +15,6 @@ import { ScanCodesPageModule } from './scan-codes.module';
 import { SCANNER_ACTIVE_CLASS, ScanCodesPage, isInside } from './scan-codes.page';
 
 /** A promise the test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 function fakeScanner() {
   let listeners: ScanListener[] = [];
   const scanner = {

@@ -13,6 +13,7 @@ import { PlatformService } from '../../core/session/platform/platform.service';
 import { SocketService } from '../../core/session/socket.service';
 import { HeaderTabsComponent } from '../../core/ui/header-tabs/header-tabs.component';
 import { CodeType, ConnectionStatus, GlobalNotification } from '../../core/util/models';
+import { deferred } from '../../core/util/testing/deferred';
 import { settle } from '../testing/selling-test-kit';
 import { CodeTypeDetailsModalComponent } from './code-type-details-modal/code-type-details-modal.component';
 import { searchCodeTypes } from './code-types';
@@ -51,13 +52,6 @@ describe('searching code types', () => {
     expect(names(searchCodeTypes(list, text))).toEqual(names(expected));
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const ONLINE: ConnectionStatus = { connected: true, connectionType: 'wifi' };
 const OFFLINE: ConnectionStatus = { connected: false, connectionType: 'none' };

@@ -12,16 +12,11 @@ import { CartState, CartStateModel } from '../../core/store/cart/cart.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { loadDecimal } from '../../core/util/decimal';
 import { Address, ShippingRate } from '../../core/util/models';
+import { deferred } from '../../core/util/testing/deferred';
 import { ShippingRateService } from '../shipping-rate.service';
 import { StripeLoaderService } from '../stripe-loader.service';
 import { StripeService } from '../stripe.service';
 import { CheckoutPaymentPage } from './checkout.page';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const country = (id: string) => ({ _id: id, name: id, iso2: id, phone_codes: [], states: [] });
 const address = (id: string, countryId: string): Address => ({

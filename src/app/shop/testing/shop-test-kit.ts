@@ -27,6 +27,8 @@ import { ModalService } from '../../core/ui/modal/modal.service';
 import { fakeUiProviders } from '../../core/ui/testing/fakes';
 import { CartItem, OrderError, Product, User } from '../../core/util/models';
 
+export { deferred } from '../../core/util/testing/deferred';
+
 export const GUEST: UserStateModel = { loaded: true, loggedIn: false, isReady: true };
 export const SIGNED_IN: UserStateModel = { _id: 'u1', loaded: true, loggedIn: true, isReady: true, balance: 152.35 };
 
@@ -53,13 +55,6 @@ export const line = (p: Product, quantity: number, hasError = false): CartItem =
 export const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => product(`p${from + i}`));
 
 /** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**

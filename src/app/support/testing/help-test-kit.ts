@@ -13,6 +13,8 @@ import { CONNECTION_STATUS } from '../../core/ui/connection-banner/connection-ba
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { ConnectionStatus } from '../../core/util/models';
 
+export { deferred } from '../../core/util/testing/deferred';
+
 export const GUEST: UserStateModel = { loaded: true, loggedIn: false, isReady: true };
 export const JOHN: UserStateModel = { _id: 'u1', loaded: true, loggedIn: true, isReady: true, username: 'john' };
 export const ONLINE: ConnectionStatus = { connected: true, connectionType: 'wifi' };
@@ -72,11 +74,4 @@ export function helpFakes(user: UserStateModel = JOHN, connection: ConnectionSta
 }
 
 /** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { ProductsService } from '../../api/products.service';
 import { CustomAlertService } from '../../ui/alert/custom-alert.service';
 import { Address, CartItem, Product, ShippingRate } from '../../util/models';
+import { deferred } from '../../util/testing/deferred';
 import {
   DecrementItemQty,
   IncrementItemQty,
@@ -46,18 +47,6 @@ const address = (id: string): Address => ({
   country: { _id: 'us', name: 'United States', iso2: 'US', phone_codes: ['+1'], states: [] },
 });
 const rate: ShippingRate = { _id: 'r1', displayName: 'Post', description: '', price: 5 };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 /** `restored` stands in for what the persistence plugin folds into the initial state. */
 function setup(restored?: Partial<CartStateModel>) {

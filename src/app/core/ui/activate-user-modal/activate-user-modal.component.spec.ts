@@ -7,20 +7,10 @@ import { of } from 'rxjs';
 
 import { AuthService } from '../../session/auth.service';
 import { BackButtonPriority } from '../../util/enums';
+import { deferred } from '../../util/testing/deferred';
 import { ModalService } from '../modal/modal.service';
 import { ActivateUserModalComponent } from './activate-user-modal.component';
 import { ActivateUserModalModule } from './activate-user-modal.module';
-
-/** A reply the test settles by hand. */
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function setUp() {
   const modalService = { closeModal: vi.fn(async () => true) };
@@ -137,7 +127,7 @@ describe('ActivateUserModalComponent', () => {
 
   it('"Resend code" spins until the server answers and then shows nothing', async () => {
     const env = await setUp();
-    const reply = deferred();
+    const reply = deferred<unknown>();
     env.auth.sendMailForUserActivation.mockReturnValue(reply.promise);
     env.button('activate-modal-resend').click();
     await env.render();

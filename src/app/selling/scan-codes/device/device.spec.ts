@@ -1,16 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PlatformService } from '../../../core/session/platform/platform.service';
+import { deferred } from '../../../core/util/testing/deferred';
 import { KeepAwakeService } from './keep-awake.service';
 import { ScanSoundService } from './scan-sound.service';
 import { cornersFromPairs } from './code-scanner';
 import { cornersToScreen, frameToScreen } from './screen-points';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 describe('camera frame to screen', () => {
   // A 1280 × 720 landscape frame covering a 390 × 844 portrait screen: scaled by 844 / 720, cut left and right.

@@ -20,6 +20,8 @@ import { CONNECTION_STATUS } from '../../../core/ui/connection-banner/connection
 import { ModalService } from '../../../core/ui/modal/modal.service';
 import { ConnectionStatus } from '../../../core/util/models';
 
+export { deferred } from '../../../core/util/testing/deferred';
+
 export const ONLINE: ConnectionStatus = { connected: true, connectionType: 'wifi' };
 export const OFFLINE: ConnectionStatus = { connected: false, connectionType: 'none' };
 
@@ -30,16 +32,6 @@ export const httpError = (status: number, message?: string) =>
   new HttpErrorResponse({ status, error: message ? { message } : null });
 
 /** A reply the test hands out when it wants: `reply.resolve(rows)` or `reply.reject(error)`. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /**
  * Fakes of what the activity screens talk to: a store that answers the user and connection selectors,
  * the route with its `tab` query and `id`, navigation, toasts and the clipboard.
