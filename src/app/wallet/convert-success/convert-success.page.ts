@@ -1,13 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
 import { OptionKey, OptionService } from '../../core/api/option.service';
 import { AlertMessage, Option } from '../../core/util/models';
 import { creditedAmount, percentOf } from '../amount-picker/amount-math';
 import { logFailure } from '../amount-picker/money-transfer';
-
-const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 
 /** Opened as the new root once the server has accepted a conversion. */
 @Component({
@@ -19,17 +16,13 @@ const FORWARD = { animated: true, animationDirection: 'forward' } as const;
       <app-alert icon="assets/icon/check_icon.svg" [title]="title" [messages]="messages ?? []"></app-alert>
     </ion-content>
     <ion-footer class="ion-no-border success-footer">
-      <ion-button class="success-home" expand="block" (click)="navigateToBuying()">Back to home</ion-button>
-      <ion-button class="success-support" expand="block" fill="outline" (click)="navigateToContactAdmin()">
-        Contact Support
-      </ion-button>
+      <app-success-actions home="/tabs/buying"></app-success-actions>
     </ion-footer>
   `,
   styleUrls: ['../amount-picker/success-page.scss'],
 })
 export class ConvertSuccessPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly navCtrl = inject(NavController);
   private readonly optionService = inject(OptionService);
 
   readonly title = 'Congratulations!';
@@ -40,14 +33,6 @@ export class ConvertSuccessPage implements OnInit {
   ngOnInit(): void {
     this.convertPrice = this.route.snapshot.paramMap.get('price') ?? '';
     void this.showCredit();
-  }
-
-  navigateToBuying(): Promise<boolean> {
-    return this.navCtrl.navigateRoot('/tabs/buying', FORWARD);
-  }
-
-  navigateToContactAdmin(): Promise<boolean> {
-    return this.navCtrl.navigateForward('/contact-us', FORWARD);
   }
 
   // Worked out again from the path and the percentage as it is now; without both, no line at all.

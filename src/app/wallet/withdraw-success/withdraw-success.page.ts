@@ -1,14 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { filter, take } from 'rxjs';
 
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { AlertMessage } from '../../core/util/models';
 import { deepClone } from '../../core/util/utils';
-
-const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 
 /** Opened as the new root once the server has accepted a payout. */
 @Component({
@@ -20,10 +17,7 @@ const FORWARD = { animated: true, animationDirection: 'forward' } as const;
       <app-alert icon="assets/icon/check_icon.svg" [title]="title" [messages]="messages"></app-alert>
     </ion-content>
     <ion-footer class="ion-no-border success-footer">
-      <ion-button class="success-home" expand="block" (click)="navigateToExplore()">Back to home</ion-button>
-      <ion-button class="success-support" expand="block" fill="outline" (click)="navigateToContactAdmin()">
-        Contact Support
-      </ion-button>
+      <app-success-actions home="/tabs/selling"></app-success-actions>
     </ion-footer>
   `,
   styleUrls: ['../amount-picker/success-page.scss'],
@@ -31,7 +25,6 @@ const FORWARD = { animated: true, animationDirection: 'forward' } as const;
 export class WithdrawSuccessPage implements OnInit {
   private readonly store = inject(Store);
   private readonly route = inject(ActivatedRoute);
-  private readonly navCtrl = inject(NavController);
 
   readonly title = 'Congratulations!';
   withdrawPrice = '';
@@ -56,13 +49,5 @@ export class WithdrawSuccessPage implements OnInit {
           { text: 'It usually takes 24 hours for the transfer to your PayPal account.', class: 'normal' },
         ];
       });
-  }
-
-  navigateToExplore(): Promise<boolean> {
-    return this.navCtrl.navigateRoot('/tabs/selling', FORWARD);
-  }
-
-  navigateToContactAdmin(): Promise<boolean> {
-    return this.navCtrl.navigateForward('/contact-us', FORWARD);
   }
 }
