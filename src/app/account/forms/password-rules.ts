@@ -1,33 +1,79 @@
-import { FormControl, ValidationErrors, Validators } from '@angular/forms';
+import { FormControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 import { CustomValidators } from '../../core/util/validators';
 
 /** The new-password pair of the reset and change forms. */
 export type NewPasswordField = 'newPassword' | 'confirmNewPassword';
 
-/** "!" on the reset page, "." on the change page. */
+/** "!" on the reset and registration pages, "." on the change page. */
 export type LastRuleMark = '!' | '.';
 
+/** A line under a field, shown while any of its keys is set. */
+export interface FieldMessage {
+  keys: readonly string[];
+  text: string;
+}
+
+/** The lines of `table` whose keys `errors` holds, in the table's order. */
+export function shownMessages(table: readonly FieldMessage[], errors: ValidationErrors | null | undefined): string[] {
+  if (!errors) return [];
+  return table.filter((m) => m.keys.some((key) => Boolean(errors[key]))).map((m) => m.text);
+}
+
 const RULE_KEYS = ['minlength', 'lowercase', 'upercase', 'containsnum', 'containschar'] as const;
+
+/** What a password must hold; a change of it checks the confirmation named again, which reports `matching`. */
+export function passwordValidators(confirmationField: string): ValidatorFn[] {
+  return [
+    Validators.required,
+    Validators.minLength(8),
+    CustomValidators.containsLowercase(),
+    CustomValidators.containsUpercase(),
+    CustomValidators.containsSpecialCharacters(),
+    CustomValidators.containsNumber(),
+    CustomValidators.matchValidator(confirmationField, true),
+  ];
+}
+
+/** A confirmation is required and must match the password named. */
+export function confirmationValidators(passwordField: string): ValidatorFn[] {
+  return [Validators.required, CustomValidators.matchValidator(passwordField)];
+}
+
+/** The rule lines under a password, after its own "required" line: a heading, then each rule it misses. */
+export function passwordRuleMessages(lastMark: LastRuleMark): FieldMessage[] {
+  return [
+    { keys: RULE_KEYS, text: 'Password must contains at least' },
+    { keys: ['minlength'], text: '8 characters in length,' },
+    { keys: ['lowercase'], text: '1 lowercase letter,' },
+    { keys: ['upercase'], text: '1 upercase letter,' },
+    { keys: ['containsnum'], text: '1 number,' },
+    { keys: ['containschar'], text: `1 special character${lastMark}` },
+  ];
+}
+
+/** The lines under a password's confirmation. */
+export const CONFIRMATION_MESSAGES: readonly FieldMessage[] = [
+  { keys: ['required'], text: 'Confirm password is required.' },
+  { keys: ['matching'], text: "Passwords don't match" },
+];
+
+const newPasswordTable = (mark: LastRuleMark): readonly FieldMessage[] => [
+  { keys: ['required'], text: 'New password is required.' },
+  ...passwordRuleMessages(mark),
+];
+const NEW_PASSWORD_MESSAGES: Record<LastRuleMark, readonly FieldMessage[]> = {
+  '!': newPasswordTable('!'),
+  '.': newPasswordTable('.'),
+};
 
 /** The two controls with their rules; the first only re-checks the confirmation, the second reports `matching`. */
 export function newPasswordControls() {
   return {
-    newPassword: new FormControl('', {
-      nonNullable: true,
-      validators: [
-        Validators.required,
-        Validators.minLength(8),
-        CustomValidators.containsLowercase(),
-        CustomValidators.containsUpercase(),
-        CustomValidators.containsSpecialCharacters(),
-        CustomValidators.containsNumber(),
-        CustomValidators.matchValidator('confirmNewPassword', true),
-      ],
-    }),
+    newPassword: new FormControl('', { nonNullable: true, validators: passwordValidators('confirmNewPassword') }),
     confirmNewPassword: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, CustomValidators.matchValidator('newPassword')],
+      validators: confirmationValidators('newPassword'),
     }),
   };
 }
@@ -38,21 +84,5 @@ export function newPasswordMessages(
   errors: ValidationErrors | null | undefined,
   lastMark: LastRuleMark,
 ): string[] {
-  if (!errors) return [];
-  const lines: [boolean, string][] =
-    field === 'newPassword'
-      ? [
-          [!!errors['required'], 'New password is required.'],
-          [RULE_KEYS.some((key) => !!errors[key]), 'Password must contains at least'],
-          [!!errors['minlength'], '8 characters in length,'],
-          [!!errors['lowercase'], '1 lowercase letter,'],
-          [!!errors['upercase'], '1 upercase letter,'],
-          [!!errors['containsnum'], '1 number,'],
-          [!!errors['containschar'], `1 special character${lastMark}`],
-        ]
-      : [
-          [!!errors['required'], 'Confirm password is required.'],
-          [!!errors['matching'], "Passwords don't match"],
-        ];
-  return lines.filter(([shown]) => shown).map(([, text]) => text);
+  return shownMessages(field === 'newPassword' ? NEW_PASSWORD_MESSAGES[lastMark] : CONFIRMATION_MESSAGES, errors);
 }
