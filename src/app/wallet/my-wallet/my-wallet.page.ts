@@ -13,14 +13,9 @@ import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { Option, Transaction, User } from '../../core/util/models';
-import {
-  calculateSignForPriceForTransaction,
-  deepClone,
-  getTransactionPriceColor,
-  getTransactionStatusColor,
-  getTransactionText,
-} from '../../core/util/utils';
+import { deepClone } from '../../core/util/utils';
 import { logFailure } from '../amount-picker/money-transfer';
+import { transactionLook } from '../transaction-details/transaction-look';
 import { PageConnection } from '../../core/store/app/page-connection';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
@@ -67,10 +62,7 @@ export class MyWalletPage implements OnInit {
   showPriceStoreCredit = true;
   userStateModel?: UserStateModel;
 
-  protected readonly transactionText = getTransactionText;
-  protected readonly statusColor = getTransactionStatusColor;
-  protected readonly priceColor = getTransactionPriceColor;
-  protected readonly sign = calculateSignForPriceForTransaction;
+  protected readonly look = transactionLook;
 
   ngOnInit(): void {
     this.connection.reloadOnReturn(
