@@ -30,3 +30,10 @@ export function decimal(value: DecimalType.Value): DecimalType {
 export function withDecimal<T>(work: () => T): T | Promise<T> {
   return ctor ? work() : loadDecimal().then(work);
 }
+
+// decimal.js's rounding modes by value, so that naming one does not load the library; each type
+// holds the library's own value.
+export const ROUND_CEIL: typeof DecimalType.ROUND_CEIL = 2;
+export const ROUND_FLOOR: typeof DecimalType.ROUND_FLOOR = 3;
+export const ROUND_HALF_EVEN: typeof DecimalType.ROUND_HALF_EVEN = 6;
+export const ROUND_HALF_FLOOR: typeof DecimalType.ROUND_HALF_FLOOR = 8;

@@ -2,11 +2,9 @@ import type DecimalType from 'decimal.js';
 
 import { CheckoutAddress, CheckoutRequest } from '../../core/api/order.service';
 import { CartStateModel } from '../../core/store/cart/cart.state';
-import { decimal } from '../../core/util/decimal';
+import { ROUND_HALF_FLOOR, decimal } from '../../core/util/decimal';
 import { ProductType } from '../../core/util/enums';
 import { Address } from '../../core/util/models';
-
-const ROUND_HALF_FLOOR: DecimalType.Rounding = 8;
 
 /** The card is charged at least this much when store credit pays part of the order. */
 export const MIN_CARD_CHARGE = 1;

@@ -1,11 +1,4 @@
-import type DecimalType from 'decimal.js';
-
-import { decimal } from '../../core/util/decimal';
-
-// decimal.js rounding modes, by value: the library itself is loaded at start-up, not bundled here.
-const ROUND_CEIL: DecimalType.Rounding = 2;
-const ROUND_FLOOR: DecimalType.Rounding = 3;
-const ROUND_HALF_EVEN: DecimalType.Rounding = 6;
+import { ROUND_CEIL, ROUND_FLOOR, ROUND_HALF_EVEN, decimal } from '../../core/util/decimal';
 
 /** The chosen amount in US dollars; null while the typed field is empty. */
 export type Amount = number | null;
