@@ -1,19 +1,24 @@
 import type DecimalType from 'decimal.js';
 
+import { loadOnce } from './load-once';
+
 // decimal.js is fetched in the background once the first page is shown, instead of riding in the
 // first download; the pages that compute money wait for it before they open.
 let ctor: typeof DecimalType | undefined;
-let loading: Promise<void> | undefined;
 
 export type Decimal = DecimalType;
 
 // Resolves with nothing: a promise resolved with the constructor itself would be taken apart
 // by zone.js as if it were a promise type.
-export function loadDecimal(): Promise<void> {
-  loading ??= import('decimal.js').then((m) => {
+const load = loadOnce(() =>
+  import('decimal.js').then((m) => {
     ctor = m.default;
-  });
-  return loading;
+  }),
+);
+
+/** Loads decimal.js; a failed load is tried again by the next call. */
+export function loadDecimal(): Promise<void> {
+  return load();
 }
 
 export function decimalLoaded(): boolean {
