@@ -8,13 +8,24 @@ let ctor: typeof DecimalType | undefined;
 
 export type Decimal = DecimalType;
 
+/** Where the library comes from; tests stand in for a fetch that fails. */
+export const decimalSource = { fetch: () => import('decimal.js') };
+
 // Resolves with nothing: a promise resolved with the constructor itself would be taken apart
 // by zone.js as if it were a promise type.
-const load = loadOnce(() =>
-  import('decimal.js').then((m) => {
-    ctor = m.default;
-  }),
-);
+const newLoad = () =>
+  loadOnce(() =>
+    decimalSource.fetch().then((m) => {
+      ctor = m.default;
+    }),
+  );
+let load = newLoad();
+
+/** Tests only: back to a run in which decimal.js has not been loaded yet. */
+export function unloadDecimalForTests(): void {
+  ctor = undefined;
+  load = newLoad();
+}
 
 /** Loads decimal.js; a failed load is tried again by the next call. */
 export function loadDecimal(): Promise<void> {

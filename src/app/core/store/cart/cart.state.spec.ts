@@ -341,6 +341,32 @@ describe('CartState', () => {
       expect(Object.keys(cart())).not.toContain('billingAddress');
     });
 
+    it.each<[string, Address | undefined, Address, boolean]>([
+      ['another shipping address drops the rate', address('s'), address('t'), false],
+      [
+        'the same address in another country drops it',
+        address('s'),
+        { ...address('s'), country: { ...address('s').country!, _id: 'ca' } },
+        false,
+      ],
+      ['a first shipping address has no rate to keep', undefined, address('s'), false],
+      ['the same address again keeps it', address('s'), { ...address('s') }, true],
+    ])('%s', async (_label, before, after, kept) => {
+      const { run, cart, seed } = setup();
+      seed([line(product('a'), 1)], { shippingAddress: before, shippingRate: rate, billingAddress: address('b') });
+      await run(new UpdateAddress(after, false));
+      expect(cart().shippingAddress).toEqual(after);
+      expect(cart().shippingRate).toEqual(kept ? rate : undefined);
+      expect(cart().billingAddress).toEqual(address('b'));
+    });
+
+    it('a new billing address leaves the shipping rate alone', async () => {
+      const { run, cart, seed } = setup();
+      seed([line(product('a'), 1)], { shippingAddress: address('s'), shippingRate: rate });
+      await run(new UpdateAddress(address('b'), true));
+      expect(cart().shippingRate).toEqual(rate);
+    });
+
     it('"[Cart] Remove Cart" resets everything but readiness', async () => {
       const { run, cart, seed } = setup();
       seed([line(product('a'), 1)], { billingAddress: address('b'), shippingRate: rate, isReady: true });
