@@ -196,7 +196,7 @@ export class CartState implements NgxsOnInit {
     }
     const next = { ...ctx.getState(), shippingAddress: address };
     // A shipping rate belongs to its shipping address: a new address has no rate until one of its own is chosen.
-    if (!sameRecord(ctx.getState().shippingAddress, address)) delete next.shippingRate;
+    if (!sameAddress(ctx.getState().shippingAddress, address)) delete next.shippingRate;
     ctx.setState(next);
   }
 
@@ -275,7 +275,11 @@ export class CartState implements NgxsOnInit {
   }
 }
 
-/** Equal field by field, nested records included; the order of the fields does not count. */
+/** The same address, field by field (its country included); the order of the fields does not count. */
+export function sameAddress(a: Address | undefined, b: Address | undefined): boolean {
+  return sameRecord(a, b);
+}
+
 function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => sameRecord(v, b[i]));
