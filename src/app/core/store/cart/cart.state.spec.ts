@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ProductsService } from '../../api/products.service';
 import { CustomAlertService } from '../../ui/alert/custom-alert.service';
+import { AddUser } from '../user/user.actions';
 import { Address, CartItem, Product, ShippingRate } from '../../util/models';
 import {
   DecrementItemQty,
@@ -365,6 +366,23 @@ describe('CartState', () => {
       seed([line(product('a'), 1)], { shippingAddress: address('s'), shippingRate: rate });
       await run(new UpdateAddress(address('b'), true));
       expect(cart().shippingRate).toEqual(rate);
+    });
+
+    it.each([
+      ['a sign-out drops them and keeps the lines', false, undefined],
+      ['a sign-in keeps them', true, address('b')],
+    ])('%s', async (_label, loggedIn, billing) => {
+      const { run, cart, seed } = setup();
+      seed([line(product('a'), 1)], {
+        billingAddress: address('b'),
+        shippingAddress: address('s'),
+        shippingRate: rate,
+      });
+      await run(new AddUser({ _id: 'u1', loaded: true, loggedIn, isReady: true }));
+      expect(cart().billingAddress).toEqual(billing);
+      expect(cart().shippingAddress).toEqual(loggedIn ? address('s') : undefined);
+      expect(cart().shippingRate).toEqual(loggedIn ? rate : undefined);
+      expect(cart().cartItems).toHaveLength(1);
     });
 
     it('"[Cart] Remove Cart" resets everything but readiness', async () => {

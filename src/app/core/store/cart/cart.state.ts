@@ -22,6 +22,7 @@ import {
 import { decimal, loadDecimal, withDecimal } from '../../util/decimal';
 import { isRecord } from '../../util/utils';
 import { listOf, restoredList } from '../stored-list';
+import { AddUser } from '../user/user.actions';
 
 export interface CartStateModel {
   cartItems: CartItem[];
@@ -221,6 +222,18 @@ export class CartState implements NgxsOnInit {
   @Action(RemoveShippingRate)
   removeShippingRate(ctx: StateContext<CartStateModel>): void {
     const next = { ...ctx.getState() };
+    delete next.shippingRate;
+    ctx.setState(next);
+  }
+
+  /** The checkout's addresses are the signed-in account's: a sign-out leaves none on the device. */
+  @Action(AddUser)
+  userChanged(ctx: StateContext<CartStateModel>, { payload }: AddUser): void {
+    const state = ctx.getState();
+    if (payload.loggedIn || !(state.billingAddress || state.shippingAddress || state.shippingRate)) return;
+    const next = { ...state };
+    delete next.billingAddress;
+    delete next.shippingAddress;
     delete next.shippingRate;
     ctx.setState(next);
   }
