@@ -350,17 +350,19 @@ test('a payment that needs a further step is confirmed after it; a failed step s
   expect(orderId).toMatch(/^[0-9a-f]{24}$/);
 });
 
-for (const [label, failure] of [
-  ['answers 500', { status: 500 }],
-  ['cannot be reached', { drop: true }],
-] as const) {
-  test(`a charged card counts as paid when its confirmation ${label} each time: cart emptied, nothing to pay again`, async ({
+for (const connection of ['answers 500', 'cannot be reached'] as const) {
+  test(`a charged card counts as paid when its confirmation ${connection} each time: cart emptied, nothing to pay again`, async ({
     page,
   }) => {
     await openCheckout(page, cartOf([[PRODUCTS.duelDeck, 1]], billingUs), {
       stripe: { paymentMethodId: 'pm_requires_action' },
     });
-    await standIn.script({ method: 'POST', path: '/stripe/confirm-payment-intent', times: 10, ...failure });
+    let asked = 0;
+    if (connection === 'answers 500') {
+      await standIn.script({ method: 'POST', path: '/stripe/confirm-payment-intent', status: 500, times: 10 });
+    } else {
+      await page.route('**/stripe/confirm-payment-intent', (route) => (asked++, route.abort('internetdisconnected')));
+    }
     await typeCard(page);
     await tickTerms(page);
     await pay(page).click();
@@ -373,7 +375,8 @@ for (const [label, failure] of [
     await expect(page.locator('app-checkout')).toHaveCount(0);
     await expect.poll(async () => (await storedCart(page))?.cartItems).toEqual([]);
     // Asked again a few times, then left to the server.
-    expect(await standIn.requests('POST', '/stripe/confirm-payment-intent')).toHaveLength(4);
+    if (connection === 'answers 500') asked = (await standIn.requests('POST', '/stripe/confirm-payment-intent')).length;
+    expect(asked).toBe(4);
     expect(await standIn.requests('POST', '/order/checkout')).toHaveLength(1);
   });
 }

@@ -83,13 +83,13 @@ test('a page that opens with decimal.js does not fail silently: the wallet offer
 }) => {
   await seedSession(page, 'john');
   await page.route(DECIMAL_CHUNK, (route) => route.abort());
-  await page.goto('/tabs/wallet');
-  await page.locator('app-wallet ion-button.wallet-withdraw').click();
+  await page.goto('/my-wallet');
+  await page.locator('app-my-wallet ion-button.wallet-withdraw').click();
   await expect(notice(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/tabs\/wallet$/);
+  await expect(page).toHaveURL(/\/my-wallet$/);
 
   await reloadFromNotice(page);
-  await page.locator('app-wallet ion-button.wallet-withdraw').click();
+  await page.locator('app-my-wallet ion-button.wallet-withdraw').click();
   await expect(page).toHaveURL(/\/withdraw$/);
   await expect(page.locator('app-withdraw')).toBeVisible();
 });

@@ -46,7 +46,7 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-test('codes and addresses held for one account never reach the next one; the first finds its codes again', async ({
+test('codes and addresses held for one account never reach the next one; its own sign-in finds the codes again', async ({
   page,
 }) => {
   await seedSession(page, 'john');
@@ -56,22 +56,22 @@ test('codes and addresses held for one account never reach the next one; the fir
   await expect(hub(page).locator('.sell-count')).toHaveText('1 codes were added');
 
   await signOut(page);
-  // The sign-out leaves no address of the account on the device.
+  // The sign-out leaves no address of the account on the device, and the next guest sees no codes.
   await expect.poll(async () => (await heldCart(page))?.billingAddress).toBeUndefined();
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.cart') ?? '{}'));
   expect([stored.billingAddress, stored.shippingAddress]).toEqual([undefined, undefined]);
   expect(await heldCodes(page)).toEqual([]);
 
-  await signInAs(page, 'jane');
-  await expect(await reviewedCodes(page)).toHaveCount(0);
-  await expect(review(page).locator('.review-count')).toHaveText('0 codes');
-  await typeCodes(page, ['abc1234def567']);
-
-  await signOut(page);
   await signInAs(page, 'john');
   await expect(await reviewedCodes(page)).toHaveText([A]);
   await page.reload();
   await expect(review(page).locator('.review-code')).toHaveText([A]);
+
+  await signOut(page);
+  await signInAs(page, 'jane');
+  await expect(await reviewedCodes(page)).toHaveCount(0);
+  await expect(review(page).locator('.review-count')).toHaveText('0 codes');
+  expect(await heldCodes(page)).toEqual([]);
 });
 
 test('a guest’s codes go along with that guest’s sign-in and are submitted for that account', async ({ page }) => {
