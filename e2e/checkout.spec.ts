@@ -350,6 +350,90 @@ test('a payment that needs a further step is confirmed after it; a failed step s
   expect(orderId).toMatch(/^[0-9a-f]{24}$/);
 });
 
+for (const connection of ['answers 500', 'cannot be reached'] as const) {
+  test(`a charged card counts as paid when its confirmation ${connection} each time: cart emptied, nothing to pay again`, async ({
+    page,
+  }) => {
+    await openCheckout(page, cartOf([[PRODUCTS.duelDeck, 1]], billingUs), {
+      stripe: { paymentMethodId: 'pm_requires_action' },
+    });
+    let asked = 0;
+    if (connection === 'answers 500') {
+      await standIn.script({ method: 'POST', path: '/stripe/confirm-payment-intent', status: 500, times: 10 });
+    } else {
+      await page.route('**/stripe/confirm-payment-intent', (route) => (asked++, route.abort('internetdisconnected')));
+    }
+    await typeCard(page);
+    await tickTerms(page);
+    await pay(page).click();
+
+    await expect(page.locator('app-order-success .order-success-received')).toHaveText(
+      'Your payment was received. The order will appear under your orders once it has been confirmed.',
+    );
+    await expect(page).toHaveURL(/\/order-success\?order=[0-9a-f]{24}&payment=received$/);
+    await expect(errorAlert(page)).toHaveCount(0);
+    await expect(page.locator('app-checkout')).toHaveCount(0);
+    await expect.poll(async () => (await storedCart(page))?.cartItems).toEqual([]);
+    // Asked again a few times, then left to the server.
+    if (connection === 'answers 500') asked = (await standIn.requests('POST', '/stripe/confirm-payment-intent')).length;
+    expect(asked).toBe(4);
+    expect(await standIn.requests('POST', '/order/checkout')).toHaveLength(1);
+  });
+}
+
+test('a confirmation that fails once is asked again and the success page opens as usual', async ({ page }) => {
+  await openCheckout(page, cartOf([[PRODUCTS.duelDeck, 1]], billingUs), {
+    stripe: { paymentMethodId: 'pm_requires_action' },
+  });
+  await standIn.script({ method: 'POST', path: '/stripe/confirm-payment-intent', status: 500 });
+  await typeCard(page);
+  await tickTerms(page);
+  await pay(page).click();
+  await expectSuccessPage(page);
+  await expect(page.locator('app-order-success .order-success-received')).toHaveCount(0);
+  const confirms = await standIn.requests('POST', '/stripe/confirm-payment-intent');
+  expect(confirms.map((c) => c.status)).toEqual([500, 200]);
+});
+
+test('a new shipping address drops the old rate at once; a failed rate request says so and asks again', async ({
+  page,
+}) => {
+  const us = address(SAVED_US);
+  await openCheckout(page, cartOf([[PRODUCTS.deckBox, 2]], { billingAddress: us, shippingAddress: us }));
+  await rate(page, 'Standard Shipping').click();
+  await expect(summary(page, 'checkout-shipping-cost')).toHaveText('$4.99');
+  await expect.poll(async () => (await storedCart(page)).shippingRate?.displayName).toBe('Standard Shipping');
+  await typeCard(page);
+  await tickTerms(page);
+
+  await standIn.script({ method: 'POST', path: '/shipping-rate/find', status: 500 });
+  await checkout(page).locator('ion-button.checkout-change-billing').click();
+  const addressPage = page.locator('app-insert-order-address');
+  await expect(addressPage.locator('.address-row-skeleton')).toHaveCount(0);
+  await addressPage.locator('.address-row', { hasText: 'Friedrichstraße' }).locator('ion-radio').click();
+  await addressPage.locator('ion-button.address-confirm').click();
+  await expect(page).toHaveURL(/\/checkout$/);
+
+  const box = checkout(page).locator('#select_shipping_rate');
+  await expect(box.locator('.checkout-rates-failed')).toHaveText('The shipping rates could not be loaded.');
+  await expect(checkout(page).locator('ion-radio.checkout-rate')).toHaveCount(0);
+  await expect(summary(page, 'checkout-shipping-cost')).toHaveText('');
+  const held = await storedCart(page);
+  expect(held.shippingAddress).toMatchObject({ country: { name: 'Germany' } });
+  expect(held.shippingRate).toBeUndefined();
+
+  // Pay stays held at the rate box: nothing is sent with the old country's rate.
+  await pay(page).click();
+  await expect(box).toHaveClass(/checkout-box-error/);
+  expect(await standIn.requests('POST', '/order/checkout')).toEqual([]);
+
+  await box.locator('ion-button.checkout-rates-retry').click();
+  await expect(box.locator('.checkout-no-rates')).toHaveText('No shipping options are available for your address.');
+  await expect(box.locator('.checkout-rates-failed')).toHaveCount(0);
+  const asked = await standIn.requests('POST', '/shipping-rate/find');
+  expect(asked.at(-1)?.body).toMatchObject({ countryId: GERMANY._id });
+});
+
 test('an empty cart leads to the buying tab', async ({ page }) => {
   await installFakeStripe(page);
   await seedSession(page, 'john');

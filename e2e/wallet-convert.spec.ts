@@ -78,6 +78,26 @@ test('the main road: a quick amount becomes store credit with the bonus, and the
   await expect(page).toHaveURL(/\/contact-us$/);
 });
 
+test('a cleared amount stays cleared: "Convert" is disabled, plus then gives the maximum and minus 0', async ({
+  page,
+}) => {
+  await openConvert(page);
+  const field = convertPage(page).locator('ion-input.picker-input input');
+  await expect(field).toHaveValue('152.35');
+  await field.fill('');
+  // The range shows 0 for the cleared field, which must not come back as the amount.
+  await expect(convertPage(page).locator('ion-range.picker-range')).toHaveJSProperty('value', 0);
+  await expect(field).toHaveValue('');
+  await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+
+  await convertPage(page).locator('ion-button.picker-plus').click();
+  await expect(field).toHaveValue('152.35');
+  await field.fill('');
+  await expect(field).toHaveValue('');
+  await convertPage(page).locator('ion-button.picker-minus').click();
+  await expect(field).toHaveValue('0');
+});
+
 test('refused conversions show the error toast, with or without a body, and can be tried again', async ({ page }) => {
   await openConvert(page);
   await chip(page, '$5').click();

@@ -3,6 +3,7 @@ import type { Stripe } from '@stripe/stripe-js';
 import { loadStripe } from '@stripe/stripe-js/pure';
 
 import { environment } from '../../environments/environment';
+import { loadOnce } from '../core/util/load-once';
 
 export const STRIPE_API_VERSION = '2023-10-16';
 
@@ -16,15 +17,7 @@ export const STRIPE_LOAD_LIMIT_MS = 20_000;
  */
 @Injectable({ providedIn: 'root' })
 export class StripeLoaderService {
-  private loading?: Promise<Stripe>;
-
-  load(): Promise<Stripe> {
-    this.loading ??= this.start().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
-  }
+  readonly load: () => Promise<Stripe> = loadOnce(() => this.start());
 
   private async start(): Promise<Stripe> {
     let timer: ReturnType<typeof setTimeout> | undefined;

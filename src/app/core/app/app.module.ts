@@ -25,6 +25,7 @@ import { provideAuthPrompts } from '../ui/confirmation-code-modal/auth-prompts.p
 import { provideUiKit } from '../ui/ui-kit.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { provideBackgroundWork } from './background-work';
+import { provideLoadFailureNotice } from './load-failure-notice';
 import { AppComponent } from './app.component';
 
 @NgModule({
@@ -62,6 +63,7 @@ import { AppComponent } from './app.component';
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     provideStoreSnapshotForTests(),
     provideBackgroundWork(),
+    provideLoadFailureNotice(),
     // Splash screen and status bar once the session has settled the user; not awaited.
     provideAppInitializer(() => void inject(StartupService).start()),
   ],

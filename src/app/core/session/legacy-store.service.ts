@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { loadOnce } from '../util/load-once';
+
 interface LegacyStorage {
   keys(): Promise<string[]>;
   get(key: string): Promise<unknown>;
@@ -8,6 +10,8 @@ interface LegacyStorage {
 
 /** Where the older store keeps its keys: an IndexedDB database of this name, else local storage under this prefix. */
 export const LEGACY_STORE_NAME = '_ionicstorage';
+
+const loadLibrary = loadOnce(() => import('@ionic/storage-angular'));
 
 /**
  * The older key-value store, read once at start to move its keys into the preferences store.
@@ -38,7 +42,7 @@ export class LegacyStoreService {
   }
 
   async open(): Promise<void> {
-    const { Storage } = await import('@ionic/storage-angular');
+    const { Storage } = await loadLibrary();
     this.store = await new Storage().create();
   }
 

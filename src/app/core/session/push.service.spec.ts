@@ -37,4 +37,15 @@ describe('PushService', () => {
     expect(await push.oneSignal()).toBeNull();
     expect(loader).not.toHaveBeenCalled();
   });
+
+  it('tries the SDK again after a failed load instead of staying without push', async () => {
+    const { push, calls, loader } = setUp(true);
+    loader.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await push.bindUser('u1');
+    await push.bindUser('u1');
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([`initialize ${environment.ONESIGNAL_APP_ID}`, 'login u1']);
+    log.mockRestore();
+  });
 });

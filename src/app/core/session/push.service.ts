@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 
 import { environment } from '../../../environments/environment';
+import { loadOnce } from '../util/load-once';
 import { PushNotificationData } from '../util/models';
 import { PlatformService } from './platform/platform.service';
 
@@ -26,7 +27,7 @@ export function pushData(additionalData: unknown): PushNotificationData {
 /** Loads the OneSignal SDK; loaded on demand so it stays out of the first download and off the web. */
 export const ONESIGNAL_LOADER = new InjectionToken<() => Promise<OneSignalPlugin>>('OneSignalLoader', {
   providedIn: 'root',
-  factory: () => () => import('onesignal-cordova-plugin').then((m) => m.default),
+  factory: () => loadOnce(() => import('onesignal-cordova-plugin').then((m) => m.default)),
 });
 
 /**
@@ -38,12 +39,22 @@ export class PushService {
   private readonly platform = inject(PlatformService);
   private readonly loader = inject(ONESIGNAL_LOADER);
   private readonly zone = inject(NgZone);
-  private sdk?: Promise<OneSignalPlugin | null>;
+  /** Initialised once; a failed load or set-up is tried again by the next call. */
+  private readonly sdk = loadOnce(async () => {
+    const sdk = await this.loader();
+    sdk.initialize(environment.ONESIGNAL_APP_ID);
+    return sdk;
+  });
 
   /** The initialised SDK, or null on the web or when it could not be loaded. */
-  oneSignal(): Promise<OneSignalPlugin | null> {
-    this.sdk ??= this.platform.isNative() ? this.load() : Promise.resolve(null);
-    return this.sdk;
+  async oneSignal(): Promise<OneSignalPlugin | null> {
+    if (!this.platform.isNative()) return null;
+    try {
+      return await this.sdk();
+    } catch (error) {
+      console.log('Push set-up failed', error);
+      return null;
+    }
   }
 
   /** Ties this device's push subscription to the user, so the server can address them. */
@@ -87,17 +98,6 @@ export class PushService {
       sdk.Notifications.requestPermission(true).catch((error) => console.log('push permission failed', error));
     } catch (error) {
       console.log('push handlers failed', error);
-    }
-  }
-
-  private async load(): Promise<OneSignalPlugin | null> {
-    try {
-      const sdk = await this.loader();
-      sdk.initialize(environment.ONESIGNAL_APP_ID);
-      return sdk;
-    } catch (error) {
-      console.log('Push set-up failed', error);
-      return null;
     }
   }
 }

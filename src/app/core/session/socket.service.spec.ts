@@ -66,4 +66,20 @@ describe('SocketService', () => {
     firstPageIdle();
     await vi.waitFor(() => expect(fake.io).toHaveBeenCalledTimes(1));
   });
+
+  it('tries the load again at the next connect after a failed one', async () => {
+    fake.socket.connected = false;
+    fake.io.mockClear();
+    fake.io.mockImplementationOnce(() => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const service = TestBed.inject(SocketService);
+    service.connect();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Realtime library not loaded:', expect.any(TypeError)));
+    service.connect();
+    await vi.waitFor(() => expect(service.connected).toBe(true));
+    expect(fake.io).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
 });

@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 
 import { environment } from '../../../environments/environment';
+import { loadOnce } from '../util/load-once';
 import { FirstPageIdleService } from './platform/first-page-idle.service';
 
 /** The realtime channel's configuration: same address as the REST server, WebSocket only. */
@@ -28,6 +29,8 @@ export class SocketService {
   private readonly pendingEmits: [string, unknown][] = [];
   private socket?: Socket;
   private loading?: Promise<Socket>;
+  /** The client library; a failed fetch is tried again by the next connect. */
+  private readonly library = loadOnce(() => import('socket.io-client'));
   private wantConnected = false;
 
   /** True while the channel is connected; emits on every connect and disconnect. */
@@ -43,9 +46,12 @@ export class SocketService {
       if (!this.socket.connected) this.socket.connect();
       return;
     }
-    void this.load().then((socket) => {
-      if (this.wantConnected && !socket.connected) socket.connect();
-    });
+    this.load().then(
+      (socket) => {
+        if (this.wantConnected && !socket.connected) socket.connect();
+      },
+      (error: unknown) => console.log('Realtime library not loaded:', error),
+    );
   }
 
   disconnect(): void {
@@ -76,7 +82,7 @@ export class SocketService {
   private load(): Promise<Socket> {
     this.loading ??= this.firstPage
       .whenIdle()
-      .then(() => import('socket.io-client'))
+      .then(() => this.library())
       .then(({ io }) => {
         const socket = io(socketIoConfig.url, socketIoConfig.options);
         socket.on('connect', () => this.zone.run(() => this.connectedSubject.next(true)));
@@ -86,6 +92,10 @@ export class SocketService {
         for (const [event, payload] of this.pendingEmits.splice(0)) socket.emit(event, payload);
         this.socket = socket;
         return socket;
+      })
+      .catch((error: unknown) => {
+        this.loading = undefined;
+        throw error;
       });
     return this.loading;
   }

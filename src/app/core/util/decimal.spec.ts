@@ -9,3 +9,26 @@ describe('withDecimal', () => {
     expect(withDecimal(work)).toBe(13.05);
   });
 });
+
+describe('loadDecimal', () => {
+  afterEach(() => {
+    vi.doUnmock('decimal.js');
+    vi.resetModules();
+  });
+
+  it('tries again after a failed load', async () => {
+    vi.resetModules();
+    let fail = true;
+    const real = await vi.importActual<typeof import('decimal.js')>('decimal.js');
+    vi.doMock('decimal.js', () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return real;
+    });
+    const { loadDecimal, decimalLoaded } = await import('./decimal');
+    await expect(loadDecimal()).rejects.toThrow();
+    fail = false;
+    vi.resetModules();
+    await expect(loadDecimal()).resolves.toBeUndefined();
+    expect(decimalLoaded()).toBe(true);
+  });
+});

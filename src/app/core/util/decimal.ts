@@ -1,19 +1,35 @@
 import type DecimalType from 'decimal.js';
 
+import { loadOnce } from './load-once';
+
 // decimal.js is fetched in the background once the first page is shown, instead of riding in the
 // first download; the pages that compute money wait for it before they open.
 let ctor: typeof DecimalType | undefined;
-let loading: Promise<void> | undefined;
 
 export type Decimal = DecimalType;
 
+/** Where the library comes from; tests stand in for a fetch that fails. */
+export const decimalSource = { fetch: () => import('decimal.js') };
+
 // Resolves with nothing: a promise resolved with the constructor itself would be taken apart
 // by zone.js as if it were a promise type.
+const newLoad = () =>
+  loadOnce(() =>
+    decimalSource.fetch().then((m) => {
+      ctor = m.default;
+    }),
+  );
+let load = newLoad();
+
+/** Tests only: back to a run in which decimal.js has not been loaded yet. */
+export function unloadDecimalForTests(): void {
+  ctor = undefined;
+  load = newLoad();
+}
+
+/** Loads decimal.js; a failed load is tried again by the next call. */
 export function loadDecimal(): Promise<void> {
-  loading ??= import('decimal.js').then((m) => {
-    ctor = m.default;
-  });
-  return loading;
+  return load();
 }
 
 export function decimalLoaded(): boolean {

@@ -12,6 +12,7 @@ import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PagedList } from '../../core/ui/paged-list/paged-list';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
+import { loadOnce } from '../../core/util/load-once';
 import { Product, User } from '../../core/util/models';
 import { deepClone, sleep } from '../../core/util/utils';
 import { inStock, pictureUrl, stockShown } from '../product-details-modal/product-view';
@@ -64,7 +65,12 @@ export class BuyingPage implements OnInit, OnDestroy {
   private listAsked = false;
   /** Presses still showing "Added", by product. */
   private readonly added = new Map<string, number>();
-  private sheet?: Promise<Type<unknown>>;
+  /** The sheet's code, fetched once; asked again after a failed fetch. */
+  private readonly loadSheet = loadOnce(() =>
+    import('../product-details-modal/product-details-modal.module').then(
+      (m): Type<unknown> => m.ProductDetailsModalComponent,
+    ),
+  );
   private readonly destroy$ = new Subject<void>();
 
   get loggedIn(): boolean {
@@ -209,17 +215,5 @@ export class BuyingPage implements OnInit, OnDestroy {
       // Not reported; the earlier record, or the session's balance, stays shown.
     }
     this.cdr.markForCheck();
-  }
-
-  /** The sheet's code, fetched once; asked again after a failed fetch. */
-  private loadSheet(): Promise<Type<unknown>> {
-    this.sheet ??= import('../product-details-modal/product-details-modal.module').then(
-      (m) => m.ProductDetailsModalComponent,
-      (error: unknown) => {
-        this.sheet = undefined;
-        throw error;
-      },
-    );
-    return this.sheet;
   }
 }

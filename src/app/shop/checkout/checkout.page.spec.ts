@@ -8,15 +8,17 @@ import { OrderService } from '../../core/api/order.service';
 import { ProductsService } from '../../core/api/products.service';
 import { UserService } from '../../core/api/user.service';
 import { StorageService } from '../../core/session/storage.service';
+import { UpdateAddress } from '../../core/store/cart/cart.actions';
 import { CartState, CartStateModel } from '../../core/store/cart/cart.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
-import { loadDecimal } from '../../core/util/decimal';
+import { ReloadNoticeService } from '../../core/ui/reload-notice/reload-notice.service';
+import { decimalSource, loadDecimal, unloadDecimalForTests } from '../../core/util/decimal';
 import { Address, ShippingRate } from '../../core/util/models';
 import { deferred } from '../../core/util/testing/deferred';
 import { ShippingRateService } from '../shipping-rate.service';
 import { StripeLoaderService } from '../stripe-loader.service';
 import { StripeService } from '../stripe.service';
-import { CheckoutPaymentPage } from './checkout.page';
+import { CONFIRM_RETRY_DELAYS_MS, CheckoutPaymentPage } from './checkout.page';
 
 const country = (id: string) => ({ _id: id, name: id, iso2: id, phone_codes: [], states: [] });
 const address = (id: string, countryId: string): Address => ({
@@ -54,14 +56,15 @@ async function setup(cart: Partial<CartStateModel>, options: { minimum?: () => P
       provideStore([CartState]),
       { provide: ProductsService, useValue: {} },
       { provide: CustomAlertService, useValue: { showErrorAlert: vi.fn(), handleHttpErrorsAlert: vi.fn() } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn(async () => true) } },
+      { provide: ReloadNoticeService, useValue: { offerReload: vi.fn(async () => undefined) } },
       { provide: UserService, useValue: { findCurrentUser: vi.fn(async () => ({ _id: 'u1', storeCredit: 10 })) } },
       {
         provide: OptionService,
         useValue: { findOptionByKey: vi.fn(options.minimum ?? (async () => ({ key: 'm', value: '10' }))) },
       },
       { provide: OrderService, useValue: {} },
-      { provide: StripeService, useValue: {} },
+      { provide: StripeService, useValue: { confirmPaymentIntent: vi.fn() } },
       { provide: StorageService, useValue: {} },
       { provide: ShippingRateService, useValue: shippingRates },
       { provide: StripeLoaderService, useValue: { load: vi.fn(async () => stripe) } },
@@ -88,7 +91,17 @@ async function setup(cart: Partial<CartStateModel>, options: { minimum?: () => P
     cart: { cartItems: [line], totalPrice: 20, totalWeight: 1, isReady: true, ...cart },
   });
   const page = TestBed.runInInjectionContext(() => new CheckoutPaymentPage());
-  return { page, store, rateReplies, stripe, slice: () => store.selectSnapshot(CartState.getCart) };
+  return {
+    page,
+    store,
+    rateReplies,
+    stripe,
+    shippingRates,
+    slice: () => store.selectSnapshot(CartState.getCart),
+    navCtrl: TestBed.inject(NavController) as unknown as { navigateForward: ReturnType<typeof vi.fn> },
+    confirm: TestBed.inject(StripeService).confirmPaymentIntent as ReturnType<typeof vi.fn>,
+    offerReload: TestBed.inject(ReloadNoticeService).offerReload as ReturnType<typeof vi.fn>,
+  };
 }
 
 describe('CheckoutPaymentPage', () => {
@@ -146,5 +159,121 @@ describe('CheckoutPaymentPage', () => {
     expect(t.stripe.element.collapse).toHaveBeenCalled();
     t.page.ngOnDestroy();
     expect(t.stripe.element.destroy).toHaveBeenCalled();
+  });
+
+  it('without decimal.js shows its failure with "Try again" and offers a reload, in place of an endless skeleton', async () => {
+    const t = await setup({ billingAddress: address('a', 'CA') });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    unloadDecimalForTests();
+    const fetch = vi.spyOn(decimalSource, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    try {
+      await t.page.create();
+      expect(t.page.loadError).toBe('code');
+      expect(t.page.isLoaded).toBe(false);
+      expect(t.offerReload).toHaveBeenCalledTimes(1);
+      fetch.mockRestore();
+      await t.page.retry();
+      expect(t.page.loadError).toBeUndefined();
+      expect(t.page.isLoaded).toBe(true);
+    } finally {
+      vi.restoreAllMocks();
+      await loadDecimal();
+      t.page.ngOnDestroy();
+    }
+  });
+
+  it('a new shipping address drops the rate and its list at once; Pay is held until a rate of its own is chosen', async () => {
+    const t = await setup({ billingAddress: address('a', 'US'), shippingAddress: address('s', 'US') });
+    await t.page.create();
+    await settle();
+    t.rateReplies.at(-1)!.reply.resolve([rate('us-post')]);
+    await settle();
+    expect(t.slice().shippingRate?._id).toBe('us-post');
+    expect(t.page.addressesAreDifferent).toBe(true);
+
+    // The address page writes another shipping address.
+    t.store.dispatch(new UpdateAddress(address('b', 'DE'), false));
+    await settle();
+    expect(t.page.shippingRatesToSelect).toBeUndefined();
+    expect(t.slice().shippingRate).toBeUndefined();
+    expect(t.page.cart?.shippingRate).toBeUndefined();
+    expect(t.page.totalPriceWithShipping).toBe(20);
+
+    t.page.termsAndConditions = true;
+    t.page.useStoreCredit = true;
+    t.page.user = { ...t.page.user!, storeCredit: 100 };
+    await t.page.payNew();
+    expect(t.page.selectShippingRateError).toBe(true);
+
+    t.rateReplies.at(-1)!.reply.resolve([rate('de-post', 7), rate('de-express', 12)]);
+    await settle();
+    expect(t.page.shippingRatesToSelect?.map((r) => r._id)).toEqual(['de-post', 'de-express']);
+    expect(t.slice().shippingRate).toBeUndefined();
+    t.page.ngOnDestroy();
+  });
+
+  it('a failed rate request says so; "Try again" asks again and shows the rates', async () => {
+    const t = await setup({ billingAddress: address('a', 'US'), shippingAddress: address('a', 'US') });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await t.page.create();
+    await settle();
+    t.rateReplies.at(-1)!.reply.reject(new Error('offline'));
+    await settle();
+    expect(t.page.shippingRatesFailed).toBe(true);
+    expect(t.page.shippingRatesToSelect).toBeUndefined();
+
+    const retried = t.page.retryShippingRates();
+    expect(t.page.shippingRatesFailed).toBe(false);
+    t.rateReplies.at(-1)!.reply.resolve([rate('us-post')]);
+    await retried;
+    expect(t.page.shippingRatesToSelect?.map((r) => r._id)).toEqual(['us-post']);
+    expect(t.slice().shippingRate?._id).toBe('us-post');
+    vi.restoreAllMocks();
+    t.page.ngOnDestroy();
+  });
+
+  describe('a payment the provider reports as succeeded', () => {
+    const reply = { clientSecret: 'pi_1_secret_x', status: 'requires_action', order: { _id: 'o1', paid: false } };
+
+    async function paid(failures: number) {
+      const t = await setup({ billingAddress: address('a', 'US') });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      t.page.stripe = {
+        handleNextAction: vi.fn(async () => ({ paymentIntent: { id: 'pi_1', status: 'succeeded' } })),
+      } as unknown as CheckoutPaymentPage['stripe'];
+      for (let i = 0; i < failures; i++) t.confirm.mockRejectedValueOnce(new Error('500'));
+      t.confirm.mockResolvedValue({});
+      vi.useFakeTimers();
+      try {
+        const handled = t.page.handleServerResponse(reply as never);
+        await vi.advanceTimersByTimeAsync(CONFIRM_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+        await handled;
+      } finally {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      }
+      return t;
+    }
+
+    it('is confirmed again after a failed confirmation and opens the success page', async () => {
+      const t = await paid(2);
+      expect(t.confirm).toHaveBeenCalledTimes(3);
+      expect(t.navCtrl.navigateForward).toHaveBeenCalledWith(
+        '/order-success',
+        expect.objectContaining({ queryParams: { order: 'o1' }, replaceUrl: true }),
+      );
+      expect(t.slice().cartItems).toEqual([]);
+    });
+
+    it('counts as paid when the confirmation never gets through: cart emptied, success page says it was received', async () => {
+      const t = await paid(CONFIRM_RETRY_DELAYS_MS.length + 1);
+      expect(t.confirm).toHaveBeenCalledTimes(CONFIRM_RETRY_DELAYS_MS.length + 1);
+      expect(t.navCtrl.navigateForward).toHaveBeenCalledWith(
+        '/order-success',
+        expect.objectContaining({ queryParams: { order: 'o1', payment: 'received' }, replaceUrl: true }),
+      );
+      expect(t.slice().cartItems).toEqual([]);
+      expect(TestBed.inject(CustomAlertService).handleHttpErrorsAlert).not.toHaveBeenCalled();
+    });
   });
 });

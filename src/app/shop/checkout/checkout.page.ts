@@ -24,8 +24,9 @@ import {
   UpdateAddress,
   UpdateShippingRate,
 } from '../../core/store/cart/cart.actions';
-import { CartState, CartStateModel } from '../../core/store/cart/cart.state';
+import { CartState, CartStateModel, sameAddress } from '../../core/store/cart/cart.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { ReloadNoticeService } from '../../core/ui/reload-notice/reload-notice.service';
 import { addressFullLine } from '../../core/util/address';
 import { loadDecimal } from '../../core/util/decimal';
 import { ProductType } from '../../core/util/enums';
@@ -38,8 +39,14 @@ import { calculatePrice, checkoutRequest, toCents } from './checkout-price';
 
 export const RELOAD_DELAY_MS = 250;
 
+/**
+ * The waits before each further attempt to confirm a payment the provider reported as succeeded.
+ * The money is taken by then: the order counts as paid whether or not the server hears of it.
+ */
+export const CONFIRM_RETRY_DELAYS_MS = [500, 1000, 2000];
+
 /** Why the page could not get ready; it says so and offers to try again. */
-export type CheckoutLoadError = 'user' | 'payment';
+export type CheckoutLoadError = 'user' | 'payment' | 'code';
 
 const PAYMENT_ELEMENT_OPTIONS: StripePaymentElementOptions = {
   layout: { type: 'accordion', defaultCollapsed: true, radios: 'always', spacedAccordionItems: true },
@@ -69,6 +76,7 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   private readonly stripeService = inject(StripeService);
   private readonly storage = inject(StorageService);
   private readonly alerts = inject(CustomAlertService);
+  private readonly reloadNotice = inject(ReloadNoticeService);
 
   @ViewChild('paymentElement', { static: true }) private paymentMount?: ElementRef<HTMLElement>;
 
@@ -78,6 +86,8 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   minPriceOrder = 0;
   addressesAreDifferent = false;
   shippingRatesToSelect?: ShippingRate[];
+  /** The latest rate request failed; the rate box says so and offers to ask again. */
+  shippingRatesFailed = false;
   selectedShippingRateId?: string;
   useStoreCredit = false;
   totalPriceWithShipping = 0;
@@ -110,6 +120,8 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   private run = 0;
   /** Bumped by every rate request: only the reply of the latest one is applied. */
   private rateRequest = 0;
+  /** The shipping address that `shippingRatesToSelect` belongs to. */
+  private ratesAddress?: Address;
   private destroyed = false;
 
   protected get isPhysical(): boolean {
@@ -152,7 +164,16 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
 
   /** False when the creation must stop: the user record failed, the cart is empty or a newer run began. */
   async getData(run: number): Promise<boolean> {
-    await loadDecimal();
+    try {
+      await loadDecimal();
+    } catch (error) {
+      console.log('decimal.js not loaded for the checkout:', error);
+      if (run === this.run) {
+        this.loadError = 'code';
+        void this.reloadNotice.offerReload();
+      }
+      return false;
+    }
     try {
       const user = await this.userService.findCurrentUser();
       if (run !== this.run) return false;
@@ -239,6 +260,8 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
         if (!this.cart) return;
         this.shippingError = false;
         this.cart = { ...this.cart, shippingAddress: address };
+        // The rates of another address are no choice for this one (the slice has dropped its rate too).
+        if (!sameAddress(address, this.ratesAddress)) this.dropRates();
         if (this.orderType === ProductType.PHYSICAL && address) void this.getAndPrepareShippingData();
       }),
     );
@@ -259,6 +282,7 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     const address = cart?.shippingAddress;
     if (!cart || !address) return;
     const request = ++this.rateRequest;
+    this.shippingRatesFailed = false;
     let rates: ShippingRate[];
     try {
       const reply = await this.shippingRateService.findShippingRatesByCountry(
@@ -269,13 +293,26 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
       rates = Array.isArray(reply) ? reply : [];
     } catch (error) {
       console.log('Loading the shipping rates failed:', error);
+      if (request === this.rateRequest && !this.destroyed) this.shippingRatesFailed = true;
       return;
     }
     if (request !== this.rateRequest || this.destroyed) return;
     this.shippingRatesToSelect = rates;
+    this.ratesAddress = address;
     // One rate is chosen without a tap; with several the user picks one.
     if (rates.length === 1) await this.dispatch(new UpdateShippingRate(rates[0]));
     else await this.dispatch(new RemoveShippingRate());
+  }
+
+  /** "Try again" of the rate box after a failed rate request. */
+  retryShippingRates(): Promise<void> {
+    return this.getAndPrepareShippingData();
+  }
+
+  private dropRates(): void {
+    this.shippingRatesToSelect = undefined;
+    this.ratesAddress = undefined;
+    this.selectedShippingRateId = undefined;
   }
 
   async applyShippingRate(rate: ShippingRate): Promise<void> {
@@ -452,19 +489,39 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
         return;
       }
       if (result.paymentIntent?.status === 'succeeded') {
-        await this.stripeService.confirmPaymentIntent({ paymentIntentId: result.paymentIntent.id });
-        this.openSuccess(response.order?._id);
+        const confirmed = await this.confirmPaymentIntent(result.paymentIntent.id);
+        this.openSuccess(response.order?._id, confirmed);
       }
       return;
     }
     if (response?.order?.paid) this.openSuccess(response.order._id);
   }
 
-  /** The success page takes the checkout's place, so going back can never pay the same cart again. */
-  private openSuccess(orderId: string | undefined): void {
+  /**
+   * Tells the server of a payment the provider reported as succeeded, asking again a few times.
+   * False when it never answered: the order is paid all the same and the server settles it later.
+   */
+  private async confirmPaymentIntent(paymentIntentId: string): Promise<boolean> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await this.stripeService.confirmPaymentIntent({ paymentIntentId });
+        return true;
+      } catch (error) {
+        console.log('Confirming the payment failed:', error);
+        if (attempt >= CONFIRM_RETRY_DELAYS_MS.length) return false;
+        await sleep(CONFIRM_RETRY_DELAYS_MS[attempt]);
+      }
+    }
+  }
+
+  /**
+   * The success page takes the checkout's place, so going back can never pay the same cart again.
+   * Without the server's confirmation it says the payment was received.
+   */
+  private openSuccess(orderId: string | undefined, confirmed = true): void {
     void this.navCtrl.navigateForward('/order-success', {
       animated: true,
-      queryParams: { order: orderId },
+      queryParams: confirmed ? { order: orderId } : { order: orderId, payment: 'received' },
       queryParamsHandling: 'merge',
       replaceUrl: true,
     });
@@ -511,6 +568,7 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     this.payBtnLoading = false;
     this.addressesAreDifferent = false;
     this.minPriceOrder = 0;
+    this.shippingRatesFailed = false;
     await this.create();
   }
 

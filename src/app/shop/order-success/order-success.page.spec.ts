@@ -8,7 +8,7 @@ import { OrderSuccessPage } from './order-success.page';
 const FORWARD = { animated: true, animationDirection: 'forward' };
 
 describe('OrderSuccessPage', () => {
-  function create(order: string | null) {
+  function create(order: string | null, extra: Record<string, string> = {}) {
     const navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [OrderSuccessPageModule],
@@ -16,7 +16,7 @@ describe('OrderSuccessPage', () => {
         { provide: NavController, useValue: navCtrl },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap(order === null ? {} : { order }) } },
+          useValue: { snapshot: { queryParamMap: convertToParamMap(order === null ? extra : { order, ...extra }) } },
         },
       ],
     });
@@ -45,5 +45,15 @@ describe('OrderSuccessPage', () => {
     const t = create('not-an-id');
     t.click('.order-success-view');
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/order/not-an-id', FORWARD);
+  });
+
+  it.each([
+    [{}, false],
+    [{ payment: 'received' }, true],
+  ])('with %o says the payment was received until the server confirms it: %s', (extra, shown) => {
+    const t = create('66aa00000000000000000001', extra);
+    expect(t.el.querySelector('.order-success-received')?.textContent?.trim() ?? null).toBe(
+      shown ? 'Your payment was received. The order will appear under your orders once it has been confirmed.' : null,
+    );
   });
 });

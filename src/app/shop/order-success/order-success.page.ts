@@ -16,10 +16,14 @@ export class OrderSuccessPage implements OnInit {
   private readonly navCtrl = inject(NavController);
 
   orderId = '';
+  /** The provider took the payment but the server has not confirmed it yet. */
+  paymentReceived = false;
 
   ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
     // Passed on unchecked: the order page asks the server for exactly this id.
-    this.orderId = this.route.snapshot.queryParamMap.get('order') ?? '';
+    this.orderId = query.get('order') ?? '';
+    this.paymentReceived = query.get('payment') === 'received';
   }
 
   navigateToPurchasedOrder(): Promise<boolean> {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 
+import { ReloadNoticeService } from '../../core/ui/reload-notice/reload-notice.service';
+import { decimalSource, loadDecimal, unloadDecimalForTests } from '../../core/util/decimal';
 import { BackButtonPriority } from '../../core/util/enums';
 import { Product } from '../../core/util/models';
 import { SIGNED_IN, deferred, line, product, seedStore, settle, shopFakes } from '../testing/shop-test-kit';
@@ -47,6 +49,43 @@ describe('ProductDetailsModalComponent', () => {
       { product: product('p1', { price: 4.35, stock: 5 }), quantity: 3, totalPrice: 13.05, hasError: false },
     ]);
     expect(t.modalService.closeModal).toHaveBeenCalledExactlyOnceWith({ dismissed: false, confirmed: true });
+  });
+
+  it('adds once per opening: taps while the add runs add nothing', async () => {
+    const t = setUp(product('p1', { price: 4.35, stock: 10 }));
+    await t.fixture.whenStable();
+    await t.sheet.inputKeyup(3);
+    const closing = deferred<boolean>();
+    t.modalService.closeModal.mockImplementation(() => closing.promise);
+    const first = t.sheet.addToCart();
+    const second = t.sheet.addToCart();
+    await settle();
+    void t.sheet.addToCart();
+    closing.resolve(true);
+    await Promise.all([first, second]);
+    expect(t.held().map((l) => l.quantity)).toEqual([3]);
+    expect(t.modalService.closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('without decimal.js adds nothing, stays open and offers a reload; a later tap tries again', async () => {
+    const t = setUp(product('p1', { stock: 5 }));
+    await t.fixture.whenStable();
+    const offerReload = vi.spyOn(TestBed.inject(ReloadNoticeService), 'offerReload').mockResolvedValue();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    unloadDecimalForTests();
+    const fetch = vi.spyOn(decimalSource, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    try {
+      await t.sheet.addToCart();
+      expect(t.held()).toEqual([]);
+      expect(t.modalService.closeModal).not.toHaveBeenCalled();
+      expect(offerReload).toHaveBeenCalledTimes(1);
+      fetch.mockRestore();
+      await t.sheet.addToCart();
+      expect(t.held().map((l) => l.quantity)).toEqual([1]);
+    } finally {
+      vi.restoreAllMocks();
+      await loadDecimal();
+    }
   });
 
   it('a value typed a moment before "Add to cart" goes in clamped to the stock', async () => {

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { ProductsService } from '../../core/api/products.service';
 import { UpsertCartItem } from '../../core/store/cart/cart.actions';
 import { ModalService } from '../../core/ui/modal/modal.service';
+import { ReloadNoticeService } from '../../core/ui/reload-notice/reload-notice.service';
 import { decimal, loadDecimal } from '../../core/util/decimal';
 import { BackButtonPriority } from '../../core/util/enums';
 import { CartItem, Product } from '../../core/util/models';
@@ -31,6 +32,7 @@ export class ProductDetailsModalComponent implements OnInit, OnDestroy {
   private readonly products = inject(ProductsService);
   private readonly store = inject(Store);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly reloadNotice = inject(ReloadNoticeService);
 
   /** Set by the opener through the modal's component properties. */
   @Input() productId = '';
@@ -42,6 +44,8 @@ export class ProductDetailsModalComponent implements OnInit, OnDestroy {
   protected readonly inStock = inStock;
   private backButton?: Subscription;
   private destroyed = false;
+  /** One add per opening: taps while it runs (or after it) add nothing more. */
+  private adding = false;
 
   ngOnInit(): void {
     void this.platform.ready().then(() => {
@@ -81,12 +85,21 @@ export class ProductDetailsModalComponent implements OnInit, OnDestroy {
 
   async addToCart(): Promise<void> {
     const product = this.product;
-    if (!product || !inStock(product)) return;
+    if (this.adding || !product || !inStock(product)) return;
     const typed = Number(this.quantity);
     if (this.quantity === null || !(typed >= 1)) return;
     // A value typed within the last moment has not been clamped yet.
     const quantity = clampQuantity(typed, product.stock);
-    await loadDecimal();
+    this.adding = true;
+    try {
+      await loadDecimal();
+    } catch (error) {
+      // The sheet stays open; the user is told and may reload (or try again on a device).
+      console.log('Add to cart without decimal.js:', error);
+      this.adding = false;
+      void this.reloadNotice.offerReload();
+      return;
+    }
     const cartItem: CartItem = {
       product,
       quantity,

@@ -96,12 +96,34 @@ describe('app-amount-picker', () => {
     expect(t.el.querySelector('.picker-plus')!.classList).not.toContain('picker-dimmed');
   });
 
-  it('the range reports values cut to cents', () => {
+  it('a move of the range by the user sets the amount, cut to cents', () => {
     const t = setUp({ max: 30, amount: 30 });
-    t.el
-      .querySelector('ion-range')!
-      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 12.340000000000002 } }));
+    const range = t.el.querySelector('ion-range')!;
+    const fire = (name: string, value: number) => range.dispatchEvent(new CustomEvent(name, { detail: { value } }));
+    fire('ionKnobMoveStart', 30);
+    fire('ionInput', 12.340000000000002);
     expect(t.picker.amount).toBe(12.34);
+    fire('ionChange', 12.5);
+    fire('ionKnobMoveEnd', 12.5);
+    expect(t.emitted).toEqual([12.34, 12.5]);
+  });
+
+  it('a cleared field stays cleared though the range shows 0; plus then sets the maximum and minus 0', async () => {
+    const t = setUp({ max: 30, amount: 12 });
+    const range = t.el.querySelector('ion-range')!;
+    t.type('');
+    await wait(20);
+    t.fixture.detectChanges();
+    // The range reports the 0 it was given, as Ionic's range does for a value set by code.
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 0 } }));
+    expect(t.picker.amount).toBeNull();
+    t.el.querySelector<HTMLElement>('.picker-plus')!.click();
+    expect(t.picker.amount).toBe(30);
+    t.type('');
+    await wait(20);
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 0 } }));
+    t.el.querySelector<HTMLElement>('.picker-minus')!.click();
+    expect(t.emitted).toEqual([null, 30, null, 0]);
   });
 
   it('the skeleton is inert and shows the fixed store-credit lines', () => {

@@ -45,6 +45,12 @@ export class AmountPickerComponent implements OnDestroy {
 
   @Output() readonly amountChange = new EventEmitter<Amount>();
 
+  /**
+   * The user holds the range's knob. The range also reports the values the page gives it (a cleared
+   * field shows as 0 there), so only a move by the user sets the amount from it.
+   */
+  protected sliding = false;
+
   protected readonly chips = QUICK_AMOUNTS;
   protected readonly skeletonLines = SKELETON_BONUS_LINES;
 

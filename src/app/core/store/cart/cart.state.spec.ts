@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ProductsService } from '../../api/products.service';
 import { CustomAlertService } from '../../ui/alert/custom-alert.service';
+import { AddUser } from '../user/user.actions';
 import { Address, CartItem, Product, ShippingRate } from '../../util/models';
 import { deferred } from '../../util/testing/deferred';
 import {
@@ -328,6 +329,49 @@ describe('CartState', () => {
 
       await run(new RemoveAddress(true));
       expect(Object.keys(cart())).not.toContain('billingAddress');
+    });
+
+    it.each<[string, Address | undefined, Address, boolean]>([
+      ['another shipping address drops the rate', address('s'), address('t'), false],
+      [
+        'the same address in another country drops it',
+        address('s'),
+        { ...address('s'), country: { ...address('s').country!, _id: 'ca' } },
+        false,
+      ],
+      ['a first shipping address has no rate to keep', undefined, address('s'), false],
+      ['the same address again keeps it', address('s'), { ...address('s') }, true],
+    ])('%s', async (_label, before, after, kept) => {
+      const { run, cart, seed } = setup();
+      seed([line(product('a'), 1)], { shippingAddress: before, shippingRate: rate, billingAddress: address('b') });
+      await run(new UpdateAddress(after, false));
+      expect(cart().shippingAddress).toEqual(after);
+      expect(cart().shippingRate).toEqual(kept ? rate : undefined);
+      expect(cart().billingAddress).toEqual(address('b'));
+    });
+
+    it('a new billing address leaves the shipping rate alone', async () => {
+      const { run, cart, seed } = setup();
+      seed([line(product('a'), 1)], { shippingAddress: address('s'), shippingRate: rate });
+      await run(new UpdateAddress(address('b'), true));
+      expect(cart().shippingRate).toEqual(rate);
+    });
+
+    it.each([
+      ['a sign-out drops them and keeps the lines', false, undefined],
+      ['a sign-in keeps them', true, address('b')],
+    ])('%s', async (_label, loggedIn, billing) => {
+      const { run, cart, seed } = setup();
+      seed([line(product('a'), 1)], {
+        billingAddress: address('b'),
+        shippingAddress: address('s'),
+        shippingRate: rate,
+      });
+      await run(new AddUser({ _id: 'u1', loaded: true, loggedIn, isReady: true }));
+      expect(cart().billingAddress).toEqual(billing);
+      expect(cart().shippingAddress).toEqual(loggedIn ? address('s') : undefined);
+      expect(cart().shippingRate).toEqual(loggedIn ? rate : undefined);
+      expect(cart().cartItems).toHaveLength(1);
     });
 
     it('"[Cart] Remove Cart" resets everything but readiness', async () => {

@@ -4,6 +4,7 @@ import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
 
 import { ProductsService } from '../../api/products.service';
 import { CustomAlertService } from '../../ui/alert/custom-alert.service';
+import { ReloadNoticeService } from '../../ui/reload-notice/reload-notice.service';
 import { Address, CartItem, Product, ShippingRate } from '../../util/models';
 import {
   DecrementItemQty,
@@ -21,6 +22,7 @@ import {
 import { decimal, loadDecimal, withDecimal } from '../../util/decimal';
 import { isRecord } from '../../util/utils';
 import { listOf, restoredList } from '../stored-list';
+import { AddUser } from '../user/user.actions';
 
 export interface CartStateModel {
   cartItems: CartItem[];
@@ -47,6 +49,7 @@ const WIDE_WINDOW = 768;
 @Injectable()
 export class CartState implements NgxsOnInit {
   private readonly alerts = inject(CustomAlertService);
+  private readonly reloadNotice = inject(ReloadNoticeService);
   private readonly products = inject(ProductsService);
   private readonly router = inject(Router);
 
@@ -78,7 +81,7 @@ export class CartState implements NgxsOnInit {
   @Action(UpsertCartItem)
   upsertCartItem(ctx: StateContext<CartStateModel>, action: UpsertCartItem) {
     // Totals are decimal sums, and a first page may change the cart before decimal.js has loaded.
-    return withDecimal(() => this.upsertCartItemNow(ctx, action));
+    return this.withMoney(() => this.upsertCartItemNow(ctx, action));
   }
 
   private upsertCartItemNow(ctx: StateContext<CartStateModel>, { cartItem }: UpsertCartItem) {
@@ -110,7 +113,7 @@ export class CartState implements NgxsOnInit {
 
   @Action(IncrementItemQty)
   incrementItemQty(ctx: StateContext<CartStateModel>, action: IncrementItemQty) {
-    return withDecimal(() => this.incrementItemQtyNow(ctx, action));
+    return this.withMoney(() => this.incrementItemQtyNow(ctx, action));
   }
 
   private incrementItemQtyNow(ctx: StateContext<CartStateModel>, { cartItem }: IncrementItemQty) {
@@ -122,7 +125,7 @@ export class CartState implements NgxsOnInit {
 
   @Action(DecrementItemQty)
   decrementItemQty(ctx: StateContext<CartStateModel>, action: DecrementItemQty) {
-    return withDecimal(() => this.decrementItemQtyNow(ctx, action));
+    return this.withMoney(() => this.decrementItemQtyNow(ctx, action));
   }
 
   private decrementItemQtyNow(ctx: StateContext<CartStateModel>, { cartItem }: DecrementItemQty) {
@@ -136,7 +139,7 @@ export class CartState implements NgxsOnInit {
 
   @Action(SetItemQuantity)
   setItemQuantity(ctx: StateContext<CartStateModel>, action: SetItemQuantity) {
-    return withDecimal(() => this.setItemQuantityNow(ctx, action));
+    return this.withMoney(() => this.setItemQuantityNow(ctx, action));
   }
 
   private setItemQuantityNow(ctx: StateContext<CartStateModel>, { cartItem }: SetItemQuantity) {
@@ -159,7 +162,10 @@ export class CartState implements NgxsOnInit {
   async updateCartItemList(ctx: StateContext<CartStateModel>, _action: UpdateCartItemList): Promise<void> {
     const asked = linesOf(ctx.getState());
     if (!asked.length) return;
-    await loadDecimal();
+    await loadDecimal().catch((error: unknown) => {
+      void this.reloadNotice.offerReload();
+      throw error;
+    });
     const fresh = await this.products.findByArrayOfIds(asked.map((line) => ({ _id: line.product._id })));
     const byId = new Map((fresh ?? []).map((product) => [product._id, product]));
     const lines = linesOf(ctx.getState())
@@ -170,7 +176,7 @@ export class CartState implements NgxsOnInit {
 
   @Action(RemoveCartItem)
   removeCartItem(ctx: StateContext<CartStateModel>, action: RemoveCartItem) {
-    return withDecimal(() => this.removeCartItemNow(ctx, action));
+    return this.withMoney(() => this.removeCartItemNow(ctx, action));
   }
 
   private removeCartItemNow(ctx: StateContext<CartStateModel>, { productId }: RemoveCartItem) {
@@ -185,7 +191,14 @@ export class CartState implements NgxsOnInit {
 
   @Action(UpdateAddress)
   updateAddress(ctx: StateContext<CartStateModel>, { address, isBillingAddress }: UpdateAddress): void {
-    ctx.patchState(isBillingAddress ? { billingAddress: address } : { shippingAddress: address });
+    if (isBillingAddress) {
+      ctx.patchState({ billingAddress: address });
+      return;
+    }
+    const next = { ...ctx.getState(), shippingAddress: address };
+    // A shipping rate belongs to its shipping address: a new address has no rate until one of its own is chosen.
+    if (!sameAddress(ctx.getState().shippingAddress, address)) delete next.shippingRate;
+    ctx.setState(next);
   }
 
   @Action(RemoveAddress)
@@ -213,6 +226,18 @@ export class CartState implements NgxsOnInit {
     ctx.setState(next);
   }
 
+  /** The checkout's addresses are the signed-in account's: a sign-out leaves none on the device. */
+  @Action(AddUser)
+  userChanged(ctx: StateContext<CartStateModel>, { payload }: AddUser): void {
+    const state = ctx.getState();
+    if (payload.loggedIn || !(state.billingAddress || state.shippingAddress || state.shippingRate)) return;
+    const next = { ...state };
+    delete next.billingAddress;
+    delete next.shippingAddress;
+    delete next.shippingRate;
+    ctx.setState(next);
+  }
+
   @Action(RemoveCart)
   removeCart(ctx: StateContext<CartStateModel>): void {
     ctx.setState({ ...EMPTY_CART, cartItems: [] });
@@ -229,10 +254,30 @@ export class CartState implements NgxsOnInit {
       return;
     }
     ctx.patchState({ cartItems: lines });
-    // Added up once decimal.js is there, from the lines of that moment.
-    void withDecimal(() => {
+    // Added up once decimal.js is there, from the lines of that moment. Without it the stored
+    // totals stand (they were added up in decimal arithmetic before they were stored).
+    const ready = withDecimal(() => {
       const current = linesOf(ctx.getState());
       ctx.patchState({ cartItems: current, ...totalsOf(current), isReady: true });
+    });
+    if (ready instanceof Promise) {
+      ready.catch((error: unknown) => {
+        console.log('Cart totals kept as stored, decimal.js not loaded:', error);
+        ctx.patchState({ isReady: true });
+      });
+    }
+  }
+
+  /**
+   * Runs a change of the lines once decimal.js is there. Without it the change is not made and the
+   * user is told, with a reload on offer (a browser does not fetch the library again by itself).
+   */
+  private withMoney<T>(work: () => T): T | Promise<T | void> {
+    const result = withDecimal(work);
+    if (!(result instanceof Promise)) return result;
+    return result.catch((error: unknown) => {
+      console.log('Cart change not made, decimal.js not loaded:', error);
+      void this.reloadNotice.offerReload();
     });
   }
 
@@ -241,6 +286,19 @@ export class CartState implements NgxsOnInit {
     tree.queryParams = { ...tree.queryParams, modal: 'cart' };
     void this.router.navigateByUrl(tree);
   }
+}
+
+/** The same address, field by field (its country included); the order of the fields does not count. */
+export function sameAddress(a: Address | undefined, b: Address | undefined): boolean {
+  return sameRecord(a, b);
+}
+
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => sameRecord(v, b[i]));
+  if (!isRecord(a) || !isRecord(b) || Array.isArray(a) || Array.isArray(b)) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((key) => sameRecord(a[key], b[key]));
 }
 
 function isNumber(value: unknown): value is number {

@@ -6,6 +6,7 @@ import { LegacyStoreService } from '../../session/legacy-store.service';
 import { StorageService } from '../../session/storage.service';
 import { sleep } from '../../util/utils';
 import { GlobalService } from '../global.service';
+import { AddUser } from '../user/user.actions';
 import { APP_PERSISTENCE_OPTIONS } from '../persistence/app-persistence.options';
 import { StatePersistenceModule } from '../persistence/state-persistence.module';
 import { AddSubmissionCodes, RemoveSubmission, RemoveSubmissionCode } from './submission.actions';
@@ -79,6 +80,81 @@ describe('removing codes', () => {
     const store = start({ codes: [A], isReady: false });
     await firstValueFrom(store.dispatch(new RemoveSubmission()));
     expect(store.snapshot().submission).toEqual({ codes: [], isReady: true });
+  });
+});
+
+describe('held codes and the accounts of the device', () => {
+  const C = 'XYZ-9876-UVW-543';
+  const signedIn = (id: string) => new AddUser({ _id: id, loaded: true, loggedIn: true, isReady: true });
+  const signedOut = () => new AddUser({ loaded: true, loggedIn: false, isReady: true });
+
+  async function walk(stored: Partial<SubmissionStateModel>, steps: (object | string[])[]): Promise<Store> {
+    const store = start({ isReady: true, ...stored });
+    for (const step of steps) {
+      await firstValueFrom(store.dispatch(Array.isArray(step) ? new AddSubmissionCodes(step) : step));
+    }
+    return store;
+  }
+
+  it.each<[string, Partial<SubmissionStateModel>, (object | string[])[], string[]]>([
+    [
+      'A types codes and signs out: B signs in to none of them',
+      { codes: [A], owner: 'a' },
+      [signedOut(), signedIn('b')],
+      [],
+    ],
+    ['A signs out: the guest who comes next sees none of them', { codes: [A], owner: 'a' }, [signedOut()], []],
+    ['A signs out and back in: the codes are back', { codes: [A], owner: 'a' }, [signedOut(), signedIn('a')], [A]],
+    ['a guest signs in: the codes go along', { codes: [A] }, [signedIn('b')], [A]],
+    [
+      'A signs out, a guest types a code, A signs in: both, A’s first',
+      { codes: [A], owner: 'a' },
+      [signedOut(), [B], signedIn('a')],
+      [A, B],
+    ],
+    [
+      'A signs out, a guest types a code, B signs in: only the guest’s',
+      { codes: [A], owner: 'a' },
+      [signedOut(), [B], signedIn('b')],
+      [B],
+    ],
+    [
+      'codes held for A when B signs in without a sign-out between: dropped',
+      { codes: [A], owner: 'a' },
+      [signedIn('b')],
+      [],
+    ],
+    [
+      'the same account again (a reload of the session): kept',
+      { codes: [A], owner: 'a' },
+      [signedIn('a'), [C]],
+      [A, C],
+    ],
+    [
+      'codes of a record stored before owners were kept go with the sign-in',
+      { codes: [A, B] },
+      [signedIn('a'), signedOut(), signedIn('a')],
+      [A, B],
+    ],
+  ])('%s', async (_case, stored, steps, expected) => {
+    const store = await walk(stored, steps);
+    expect(codes(store)).toEqual(expected);
+  });
+
+  it('once B has signed in, A’s parked codes are gone from the device', async () => {
+    const store = await walk({ codes: [A], owner: 'a' }, [
+      signedOut(),
+      signedIn('b'),
+      new RemoveSubmission(),
+      signedOut(),
+      signedIn('a'),
+    ]);
+    expect(codes(store)).toEqual([]);
+  });
+
+  it('codes typed after a submission stay the account’s own', async () => {
+    const store = await walk({ codes: [A], owner: 'a' }, [new RemoveSubmission(), [B], signedOut(), signedIn('b')]);
+    expect(codes(store)).toEqual([]);
   });
 });
 

@@ -10,6 +10,8 @@ import {
   ViewChild,
 } from '@angular/core';
 
+import { loadOnce } from '../../util/load-once';
+
 export interface SellingSlide {
   title: string;
   text: string;
@@ -37,16 +39,11 @@ interface SwiperState {
 
 type SwiperElement = HTMLElement & { swiper?: SwiperState; initialize?: () => void };
 
-let swiperRegistered: Promise<void> | undefined;
-
 /** How long the pager waits at most for the first slide's picture. */
 const PAGER_FALLBACK_MS = 3000;
 
 /** Swiper's custom elements are registered on first use, which keeps swiper out of the start-up bundle. */
-function registerSwiper(): Promise<void> {
-  swiperRegistered ??= import('swiper/element/bundle').then(({ register }) => register());
-  return swiperRegistered;
-}
+const registerSwiper = loadOnce(() => import('swiper/element/bundle').then(({ register }) => register()));
 
 export const SELLING_SLIDES: SellingSlide[] = [
   {

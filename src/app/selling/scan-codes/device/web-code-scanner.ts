@@ -1,5 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
+import { loadOnce } from '../../../core/util/load-once';
 import { CodeScanner, ScanListener } from './code-scanner';
 import { cornersToScreen } from './screen-points';
 
@@ -22,31 +23,27 @@ const WASM_FOLDER = 'assets/wasm/';
 const DETECT_PAUSE_MS = 100;
 export const VIDEO_CLASS = 'web-scanner-video';
 
-let detectorClass: Promise<DetectorClass> | undefined;
-
-/** The browser's own detector where it reads QR codes, else the bundled one (loaded on first use). */
-function loadDetectorClass(): Promise<DetectorClass> {
-  detectorClass ??= (async () => {
-    const builtIn = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-    try {
-      if (builtIn && (await builtIn.getSupportedFormats?.())?.includes('qr_code')) return builtIn;
-    } catch {
-      // Fall through to the bundled one.
-    }
-    const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-    await prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? new URL(WASM_FOLDER + path, document.baseURI).href : prefix + path,
-      },
-      fireImmediately: true,
-    });
-    return BarcodeDetector as unknown as DetectorClass;
-  })();
-  // A failed load may be tried again at the next start.
-  detectorClass.catch(() => (detectorClass = undefined));
-  return detectorClass;
-}
+/**
+ * The browser's own detector where it reads QR codes, else the bundled one (loaded on first use).
+ * A failed load may be tried again at the next start.
+ */
+const loadDetectorClass = loadOnce(async (): Promise<DetectorClass> => {
+  const builtIn = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  try {
+    if (builtIn && (await builtIn.getSupportedFormats?.())?.includes('qr_code')) return builtIn;
+  } catch {
+    // Fall through to the bundled one.
+  }
+  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
+  await prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? new URL(WASM_FOLDER + path, document.baseURI).href : prefix + path,
+    },
+    fireImmediately: true,
+  });
+  return BarcodeDetector as unknown as DetectorClass;
+});
 
 function stopTracks(stream: MediaStream | undefined): void {
   stream?.getTracks().forEach((track) => track.stop());
@@ -127,6 +124,8 @@ export class WebCodeScanner extends CodeScanner {
 
   private async start(run: number): Promise<void> {
     const detector = loadDetectorClass();
+    // Awaited below, once the camera runs; a failure must not go unheard before that.
+    detector.catch(() => undefined);
     const stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: { ideal: 'environment' } },
       audio: false,
