@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
 
 import { normalizeCode } from '../../util/utils';
+import { text } from '../../util/read';
 import { listOf, restoredList } from '../stored-list';
 import { AddSubmissionCodes, RemoveSubmission, RemoveSubmissionCode, RemoveSubmittedCodes } from './submission.actions';
 
@@ -11,9 +12,8 @@ export interface SubmissionStateModel {
   isReady: boolean;
 }
 
-const isText = (entry: unknown): entry is string => typeof entry === 'string';
 // A stored record may lack its list; it then counts as empty.
-const codesOf = (state: SubmissionStateModel): string[] => listOf(state.codes, isText);
+const codesOf = (state: SubmissionStateModel): string[] => listOf(state.codes, text);
 
 @State<SubmissionStateModel>({
   name: 'submission',
@@ -27,7 +27,7 @@ export class SubmissionState implements NgxsOnInit {
   }
 
   ngxsOnInit(ctx: StateContext<SubmissionStateModel>): void {
-    ctx.patchState({ codes: restoredList(ctx.getState().codes, isText, 'submission codes'), isReady: true });
+    ctx.patchState({ codes: restoredList(ctx.getState().codes, text, 'submission codes'), isReady: true });
   }
 
   @Action(AddSubmissionCodes)
