@@ -112,11 +112,11 @@ test('a null reply fails like a failed request: the wallet and the product sheet
   expect(errors).toEqual([]);
 });
 
-test('null for every reply: no screen throws', async ({ page }) => {
+test('records answered with null, lists with a record: no screen throws', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
   // The session check stays real, so the screens open signed in.
-  await alterReplies(page, /^\/(?!check-login)/, () => null);
+  await alterReplies(page, /^\/(?!check-login)/, (reply) => (Array.isArray(reply) ? { rows: reply } : null));
   await seedSession(page, 'john');
   for (const path of SCREENS) {
     await visit(page, path);
@@ -200,8 +200,15 @@ test('links in a content page: app paths and web addresses open, other schemes d
   const popups: Page[] = [];
   context.on('page', (opened) => popups.push(opened));
 
+  // Whether the browser was left to follow the last link clicked (the page's own handler runs first).
+  await page.evaluate(() =>
+    document.addEventListener('click', (event) =>
+      document.body.setAttribute('data-followed', `${!event.defaultPrevented}`),
+    ),
+  );
   for (const link of ['a.vb', 'a.data']) {
     await body.locator(link).click();
+    await expect(page.locator('body')).toHaveAttribute('data-followed', 'false');
     await expect(page).toHaveURL(/\/page\/terms-of-service$/);
   }
   // A web address opens outside the app: proof that a popup would have been seen above.
