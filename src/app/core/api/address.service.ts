@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { Address } from '../util/models';
 import { apiUrl, segment } from './api-url';
+import { listOf, reading } from '../util/read';
+import { readAddress } from '../util/records';
 
 export interface SaveAddressRequest {
   fullName: string;
@@ -23,11 +25,11 @@ export class AddressService {
   private readonly http = inject(HttpClient);
 
   getAddressesForUser(): Promise<Address[]> {
-    return firstValueFrom(this.http.get<Address[]>(apiUrl('/user/addresses')));
+    return firstValueFrom(this.http.get(apiUrl('/user/addresses')).pipe(reading(listOf(readAddress))));
   }
 
   saveAddressForUser(body: SaveAddressRequest): Promise<Address> {
-    return firstValueFrom(this.http.post<Address>(apiUrl('/address'), body));
+    return firstValueFrom(this.http.post(apiUrl('/address'), body).pipe(reading(readAddress)));
   }
 
   deleteAddressForUser(id: string): Promise<unknown> {

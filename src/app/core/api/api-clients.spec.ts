@@ -223,6 +223,17 @@ const rows: Row[] = [
   ],
 ];
 
+// Rows whose reply is a list; the others answer with a record.
+const LISTS = new Set(
+  rows
+    .map(([label]) => label)
+    .filter((label) =>
+      /types|list|submissions|addresses|products|rates|chats|messages|help|blogs|notifications$|countries|chat id/.test(
+        label,
+      ),
+    ),
+);
+
 describe('REST clients', () => {
   let http: HttpTestingController;
 
@@ -233,8 +244,8 @@ describe('REST clients', () => {
 
   afterEach(() => http.verify());
 
-  it.each(rows)('%s: %s %s', async (_label, call, method, url, body) => {
-    const reply = { ok: true };
+  it.each(rows)('%s: %s %s', async (label, call, method, url, body) => {
+    const reply = LISTS.has(label) ? [{ ok: true }] : { ok: true };
     const result = call();
     const req = http.expectOne(api + url);
     expect(req.request.method).toBe(method);

@@ -1,10 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, map } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { GlobalNotification, UserNotification } from '../util/models';
 import { apiUrl, pageQuery } from './api-url';
-import { CountResponse } from './chat.service';
+import { readCount } from './chat.service';
+import { listOf, reading } from '../util/read';
+import { readGlobalNotification, readUserNotification } from '../util/records';
 
 export interface MarkNotificationsSeenRequest {
   notificationIds: string[];
@@ -16,7 +18,9 @@ export class NotificationService {
 
   getNotificationsForLoggedUser(page: number, limit: number, searchString: string): Promise<UserNotification[]> {
     return firstValueFrom(
-      this.http.get<UserNotification[]>(apiUrl('/user/notifications' + pageQuery(page, limit, searchString))),
+      this.http
+        .get(apiUrl('/user/notifications' + pageQuery(page, limit, searchString)))
+        .pipe(reading(listOf(readUserNotification))),
     );
   }
 
@@ -25,12 +29,10 @@ export class NotificationService {
   }
 
   getNumberOfNewNotifications(): Promise<number> {
-    return firstValueFrom(
-      this.http.get<CountResponse>(apiUrl('/user/notifications/new')).pipe(map((reply) => reply.number)),
-    );
+    return firstValueFrom(this.http.get(apiUrl('/user/notifications/new')).pipe(reading(readCount)));
   }
 
   getGlobalNotification(): Promise<GlobalNotification> {
-    return firstValueFrom(this.http.get<GlobalNotification>(apiUrl('/notification/global')));
+    return firstValueFrom(this.http.get(apiUrl('/notification/global')).pipe(reading(readGlobalNotification)));
   }
 }

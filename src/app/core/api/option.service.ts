@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { Option } from '../util/models';
 import { apiUrl, segment } from './api-url';
+import { reading } from '../util/read';
+import { readOption } from '../util/records';
 
 /** Server settings the app reads; values are numbers or texts holding a number. */
 export enum OptionKey {
@@ -19,6 +21,6 @@ export class OptionService {
 
   /** Any key text is accepted, not only the members of `OptionKey`. */
   findOptionByKey(key: OptionKey | string): Promise<Option> {
-    return firstValueFrom(this.http.get<Option>(apiUrl(`/option/${segment(key)}`)));
+    return firstValueFrom(this.http.get(apiUrl(`/option/${segment(key)}`)).pipe(reading(readOption)));
   }
 }

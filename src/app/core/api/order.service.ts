@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { Order } from '../util/models';
 import { apiUrl, pageQuery, segment } from './api-url';
+import { flag, listOf, reading, recordOf, text } from '../util/read';
+import { readOrder } from '../util/records';
 
 /** An address as the checkout sends it: `country` is the `Country` `_id`, no `_id` of its own. */
 export interface CheckoutAddress {
@@ -37,6 +39,12 @@ export interface CheckoutResponse {
   order: { _id: string; paid: boolean };
 }
 
+const readCheckoutResponse = recordOf<CheckoutResponse>({
+  clientSecret: text,
+  status: text,
+  order: recordOf<CheckoutResponse['order']>({ _id: text, paid: flag }),
+});
+
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly http = inject(HttpClient);
@@ -50,14 +58,16 @@ export class OrderService {
   }
 
   payOrder(body: CheckoutRequest): Promise<CheckoutResponse> {
-    return firstValueFrom(this.http.post<CheckoutResponse>(apiUrl('/order/checkout'), body));
+    return firstValueFrom(this.http.post(apiUrl('/order/checkout'), body).pipe(reading(readCheckoutResponse)));
   }
 
   findById(id: string): Promise<Order> {
-    return firstValueFrom(this.http.get<Order>(apiUrl(`/order/${segment(id)}`)));
+    return firstValueFrom(this.http.get(apiUrl(`/order/${segment(id)}`)).pipe(reading(readOrder)));
   }
 
   findAllOrdersForUser(page: number, limit: number, searchString: string): Promise<Order[]> {
-    return firstValueFrom(this.http.get<Order[]>(apiUrl('/user/orders/' + pageQuery(page, limit, searchString))));
+    return firstValueFrom(
+      this.http.get(apiUrl('/user/orders/' + pageQuery(page, limit, searchString))).pipe(reading(listOf(readOrder))),
+    );
   }
 }

@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { Submission } from '../util/models';
 import { apiUrl, pageQuery, segment } from './api-url';
+import { listOf, reading } from '../util/read';
+import { readSubmission } from '../util/records';
 
 export interface CreateSubmissionRequest {
   /** Already normalised and de-duplicated by the submission slice, in gathering order. */
@@ -20,17 +22,23 @@ export class SubmissionService {
 
   findAllForCurrentUser(page: number, limit: number, searchString: string): Promise<Submission[]> {
     return firstValueFrom(
-      this.http.get<Submission[]>(apiUrl('/user/submissions' + pageQuery(page, limit, searchString))),
+      this.http
+        .get(apiUrl('/user/submissions' + pageQuery(page, limit, searchString)))
+        .pipe(reading(listOf(readSubmission))),
     );
   }
 
   findById(id: string): Promise<Submission> {
-    return firstValueFrom(this.http.get<Submission>(apiUrl(`/submission/${segment(id)}`)));
+    return firstValueFrom(this.http.get(apiUrl(`/submission/${segment(id)}`)).pipe(reading(readSubmission)));
   }
 
   /** Users paste submission numbers with their leading "#"; only the first one is dropped. */
   findAllSubmissions(page: number, limit: number, searchString: string): Promise<Submission[]> {
     const search = (searchString ?? '').replace('#', '');
-    return firstValueFrom(this.http.get<Submission[]>(apiUrl('/user/submissions/' + pageQuery(page, limit, search))));
+    return firstValueFrom(
+      this.http
+        .get(apiUrl('/user/submissions/' + pageQuery(page, limit, search)))
+        .pipe(reading(listOf(readSubmission))),
+    );
   }
 }

@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { Transaction } from '../util/models';
 import { apiUrl, pageQuery, segment } from './api-url';
+import { listOf, reading } from '../util/read';
+import { readTransaction } from '../util/records';
 
 export interface PayoutRequest {
   /** USD, at most two decimals. */
@@ -21,11 +23,13 @@ export class TransactionService {
 
   findAllForUser(page: number, limit: number, searchString: string): Promise<Transaction[]> {
     return firstValueFrom(
-      this.http.get<Transaction[]>(apiUrl('/user/transactions/' + pageQuery(page, limit, searchString))),
+      this.http
+        .get(apiUrl('/user/transactions/' + pageQuery(page, limit, searchString)))
+        .pipe(reading(listOf(readTransaction))),
     );
   }
 
   findById(id: string): Promise<Transaction> {
-    return firstValueFrom(this.http.get<Transaction>(apiUrl(`/transaction/${segment(id)}`)));
+    return firstValueFrom(this.http.get(apiUrl(`/transaction/${segment(id)}`)).pipe(reading(readTransaction)));
   }
 }

@@ -5,6 +5,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { AuthService, TwoFactorTokenRequest } from '../session/auth.service';
 import { EnableGoogle2faResponse, User } from '../util/models';
 import { apiUrl } from './api-url';
+import { flag, reading, recordOf } from '../util/read';
+import { readEnableGoogle2fa, readUser } from '../util/records';
 
 export interface ForgotPasswordRequest {
   usernameOrEmail: string;
@@ -81,6 +83,9 @@ export interface ExistsResponse {
   exist: boolean;
 }
 
+const readValidity = recordOf<ValidityResponse>({ valid: flag });
+const readExists = recordOf<ExistsResponse>({ exist: flag });
+
 /**
  * The account client. Most methods complete once with the parsed reply; the three check methods
  * return request streams: sent when started, aborted when stopped.
@@ -135,7 +140,7 @@ export class UserService {
   }
 
   findCurrentUser(): Promise<User> {
-    return firstValueFrom(this.http.get<User>(apiUrl('/user/current-user')));
+    return firstValueFrom(this.http.get(apiUrl('/user/current-user')).pipe(reading(readUser)));
   }
 
   enableSmsAuth(): Promise<unknown> {
@@ -163,7 +168,7 @@ export class UserService {
   }
 
   enableGoogle2faAuth(): Promise<EnableGoogle2faResponse> {
-    return this.post<EnableGoogle2faResponse>('/user/enable-google2fa-auth', {});
+    return firstValueFrom(this.http.post(apiUrl('/user/enable-google2fa-auth'), {}).pipe(reading(readEnableGoogle2fa)));
   }
 
   verifyGoogle2faAuthEnable(token: string, username: string): Promise<unknown> {
@@ -175,23 +180,25 @@ export class UserService {
   }
 
   validateMobileNumberObs(body: ValidateMobileRequest): Observable<ValidityResponse> {
-    return this.http.post<ValidityResponse>(apiUrl('/validate-mobile'), { mobile: body.mobile });
+    return this.http.post(apiUrl('/validate-mobile'), { mobile: body.mobile }).pipe(reading(readValidity));
   }
 
   userExistByEmail(email: string, userId?: string): Observable<ExistsResponse> {
-    return this.http.post<ExistsResponse>(apiUrl('/user/email/exist'), { ...withUserId(userId), email });
+    return this.http.post(apiUrl('/user/email/exist'), { ...withUserId(userId), email }).pipe(reading(readExists));
   }
 
   userExistByUsername(username: string, userId?: string): Observable<ExistsResponse> {
-    return this.http.post<ExistsResponse>(apiUrl('/user/username/exist'), { ...withUserId(userId), username });
+    return this.http
+      .post(apiUrl('/user/username/exist'), { ...withUserId(userId), username })
+      .pipe(reading(readExists));
   }
 
   contactAdmin(body: ContactRequest): Promise<unknown> {
     return this.post('/contact', body);
   }
 
-  private post<T = unknown>(path: string, body: object): Promise<T> {
-    return firstValueFrom(this.http.post<T>(apiUrl(path), body));
+  private post(path: string, body: object): Promise<unknown> {
+    return firstValueFrom(this.http.post<unknown>(apiUrl(path), body));
   }
 
   // The reload reports no failure of its own: the change itself has succeeded.

@@ -10,6 +10,8 @@ import { AddUser, UpdateUser } from '../store/user/user.actions';
 import { UserState, UserStateModel } from '../store/user/user.state';
 import { CustomAlertService } from '../ui/alert/custom-alert.service';
 import { errorBody } from '../util/api-error';
+import { having, reading } from '../util/read';
+import { readTokenPair, readUser } from '../util/records';
 import { UserRole } from '../util/enums';
 import { ApiErrorBody, TokenClaims, TokenPair, User } from '../util/models';
 import { AnalyticsService } from './analytics.service';
@@ -50,6 +52,9 @@ export interface SocketLoginPayload {
   refreshToken: string | null;
   userId: string | undefined;
 }
+
+/** A token pair is only one with both of its tokens. */
+const readPair = having(readTokenPair, 'accessToken', 'refreshToken');
 
 export const SIGNED_OUT: Readonly<UserStateModel> = { loaded: true, loggedIn: false, isReady: true };
 
@@ -202,7 +207,7 @@ export class AuthService {
     request.type = 'APP';
     let pair: TokenPair;
     try {
-      pair = await firstValueFrom(this.http.post<TokenPair>(apiUrl('/login'), request));
+      pair = await firstValueFrom(this.http.post(apiUrl('/login'), request).pipe(reading(readPair)));
     } catch (error) {
       await this.handleNullToken(error, request);
       return null;
@@ -272,7 +277,7 @@ export class AuthService {
     let pair: TokenPair;
     try {
       pair = await firstValueFrom(
-        this.http.post<TokenPair>(apiUrl('/refreshtoken'), body, { context: renewalContext() }),
+        this.http.post(apiUrl('/refreshtoken'), body, { context: renewalContext() }).pipe(reading(readPair)),
       );
     } catch (error) {
       console.log('Refresh token error auth service', describeError(error));
@@ -322,7 +327,7 @@ export class AuthService {
 
   checkLogin(options: { renewal?: boolean } = {}): Promise<User> {
     const context = options.renewal ? renewalContext() : new HttpContext();
-    return firstValueFrom(this.http.post<User>(apiUrl('/check-login'), {}, { context }));
+    return firstValueFrom(this.http.post(apiUrl('/check-login'), {}, { context }).pipe(reading(readUser)));
   }
 
   sendMailForUserActivation(username: string): Promise<unknown> {
@@ -332,7 +337,9 @@ export class AuthService {
   /** The sign-in code check; it carries the partial token of the sign-in in progress. */
   authenticate2fa(body: TwoFactorTokenRequest): Promise<TokenPair> {
     const context = new HttpContext().set(SIGN_IN_ACCESS_TOKEN, this.partialAccessToken);
-    return firstValueFrom(this.http.post<TokenPair>(apiUrl('/2fa/authenticate'), { token: body.token }, { context }));
+    return firstValueFrom(
+      this.http.post(apiUrl('/2fa/authenticate'), { token: body.token }, { context }).pipe(reading(readPair)),
+    );
   }
 
   activateUser(body: ActivateUserRequest): Promise<unknown> {

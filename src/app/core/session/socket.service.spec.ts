@@ -36,7 +36,7 @@ describe('SocketService', () => {
   it('loads the client on connect, WebSocket only, and hands over earlier listeners and emits', async () => {
     const service = TestBed.inject(SocketService);
     const seen: unknown[] = [];
-    const sub = service.fromEvent<string>('message').subscribe((m) => seen.push(m));
+    const sub = service.fromEvent<string>('approveUser').subscribe((m) => seen.push(m));
     service.emit('logout', { userId: undefined });
     const states: boolean[] = [];
     service.connected$.subscribe((c) => states.push(c));
@@ -48,9 +48,9 @@ describe('SocketService', () => {
     expect(fake.socket.emit).toHaveBeenCalledWith('logout', { userId: undefined });
     expect(states).toEqual([false, true]);
 
-    fake.fire('message', 'hello');
+    fake.fire('approveUser', 'hello');
     sub.unsubscribe();
-    fake.fire('message', 'after');
+    fake.fire('approveUser', 'after');
     expect(seen).toEqual(['hello']);
   });
 
@@ -81,5 +81,40 @@ describe('SocketService', () => {
     await vi.waitFor(() => expect(service.connected).toBe(true));
     expect(fake.io).toHaveBeenCalledTimes(2);
     log.mockRestore();
+  });
+
+  it.each([
+    ['message', null, undefined],
+    ['message', { chatId: 'c1', message: 'hi' }, undefined],
+    [
+      'message',
+      { chatId: 'c1', message: { _id: 'm1', notificationTitle: { x: 1 }, message: 'hi' } },
+      { chatId: 'c1', message: { _id: 'm1', message: 'hi' } },
+    ],
+    ['chatSeen', 'x', undefined],
+    ['chatSeen', { numberNewChats: '2' }, {}],
+    ['notificationReceived', { notification: null, numberNotification: 1 }, undefined],
+    [
+      'notificationReceived',
+      { notification: { _id: 'n1', subject: ['a'] }, numberNotification: 1 },
+      { notification: { _id: 'n1' }, numberNotification: 1 },
+    ],
+    ['notificationsSeen', [], undefined],
+    ['globalNotificationUpdate', null, undefined],
+    ['globalNotificationUpdate', { title: {}, message: 'm', visible: true }, { message: 'm', visible: true }],
+    ['minAppVersionUpdate', { v: 3 }, undefined],
+    ['minAppVersionUpdate', '12', '12'],
+    ['approveUser', undefined, undefined],
+  ])('"%s" with %j reaches listeners as %j', async (event, payload, read) => {
+    const service = TestBed.inject(SocketService);
+    const seen: unknown[] = [];
+    const sub = service.fromEvent(event).subscribe((p) => seen.push(p));
+    service.connect();
+    await vi.waitFor(() => expect(service.connected).toBe(true));
+    fake.fire(event, payload);
+    sub.unsubscribe();
+    // Events the app reads nothing of pass as they come; the others only when they read.
+    const passes = read !== undefined || event === 'approveUser';
+    expect(seen).toEqual(passes ? [read] : []);
   });
 });

@@ -5,6 +5,7 @@ import type { Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
 import { loadOnce } from '../util/load-once';
 import { FirstPageIdleService } from './platform/first-page-idle.service';
+import { DROPPED, readPayload } from './socket-payloads';
 
 /** The realtime channel's configuration: same address as the REST server, WebSocket only. */
 export const socketIoConfig = {
@@ -67,7 +68,11 @@ export class SocketService {
   /** A stream of one event's payloads; listening stops when the subscriber unsubscribes. */
   fromEvent<T>(event: string): Observable<T> {
     return new Observable<T>((subscriber) => {
-      const handler: Handler = (payload) => this.zone.run(() => subscriber.next(payload as T));
+      const handler: Handler = (payload) => {
+        const read = readPayload(event, payload);
+        if (read === DROPPED) return console.log(`Realtime "${event}" of another shape dropped`);
+        this.zone.run(() => subscriber.next(read as T));
+      };
       let set = this.handlers.get(event);
       if (!set) this.handlers.set(event, (set = new Set()));
       set.add(handler);

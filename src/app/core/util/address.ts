@@ -1,16 +1,25 @@
 import { Address, AlertModalOptions } from './models';
+import { text } from './read';
 
-/** An address in address lists: "address1, zip city, [state, ]country", the state only when there is one. */
+/**
+ * An address in address lists: "address1, zip city, [state, ]country", the state only when there is one.
+ * A part that is absent (or no text) is left out with its separator.
+ */
 export function addressListLine(address: Address): string {
-  const state = address.state ? `${address.state}, ` : '';
-  return `${address.address1}, ${address.zip} ${address.city}, ${state}${address.country?.name ?? ''}`;
+  const place = joined([address.zip, address.city], ' ');
+  return joined([address.address1, place, address.state, address.country?.name], ', ');
 }
 
-/** An address on the checkout: "full name, first line, city, state zip"; a missing state leaves no gap. */
+/** An address on the checkout: "full name, first line, city, state zip"; a missing part leaves no gap. */
 export function addressFullLine(address: Partial<Address> | null | undefined): string {
   if (!address) return '';
-  const place = [address.state, address.zip].filter((part) => !!part).join(' ');
-  return [address.fullName, address.address1, address.city, place].filter((part) => !!part).join(', ');
+  const place = joined([address.state, address.zip], ' ');
+  return joined([address.fullName, address.address1, address.city, place], ', ');
+}
+
+// Stored addresses skip the reply check, so every part is read as text here too.
+function joined(parts: unknown[], separator: string): string {
+  return parts.filter((part): part is string => !!text(part)).join(separator);
 }
 
 /** The question before a saved address is removed. */

@@ -103,4 +103,21 @@ describe('CustomPagePage', () => {
     expect(click('a.outside')).toBe(true);
     expect(t.externalUrl.open).toHaveBeenCalledWith('https://example.com/x');
   });
+
+  it.each([
+    ['vbscript:msgbox(1)', true],
+    ['data:text/html,<b>x</b>', true],
+    ['file:///etc/hosts', true],
+    ['svc://login', true],
+    ['mailto:help@example.com', false],
+    ['TEL:+15550100', false],
+  ])('a link to %s: blocked %s, neither routed nor opened outside', async (href, blocked) => {
+    const t = setUp([{ ...TERMS, html: `<a class="other" href="${href}">other</a>` }]);
+    await t.render();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    t.body()!.querySelector('a.other')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(blocked);
+    expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
+    expect(t.externalUrl.open).not.toHaveBeenCalled();
+  });
 });

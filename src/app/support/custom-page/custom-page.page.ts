@@ -9,6 +9,9 @@ import { CustomPage } from '../../core/util/models';
 import { isWebAddress } from '../../core/util/outside-url';
 import { ConnectedPage } from '../connected-page';
 
+/** Links the device opens itself. */
+const DEVICE_LINK = /^(mailto|tel):/i;
+
 /**
  * One server-authored page under "page/:url" or "help-center/:url". Its HTML is bound through
  * Angular's sanitiser only: scripts, handlers and unsafe links of the server's text never run.
@@ -51,14 +54,16 @@ export class CustomPagePage extends ConnectedPage implements OnInit {
 
   /**
    * A link of the page's text must not take the whole web view away: pages of the app open as routes,
-   * web addresses outside the app; other links (mail, phone) are left to the device.
+   * web addresses outside the app, mail and phone links are left to the device; any other scheme
+   * (the sanitiser keeps all but "javascript:") does nothing.
    */
   protected async linkClicked(event: MouseEvent): Promise<void> {
     const link = (event.target as Element | null)?.closest?.('a[href]');
     if (!(link instanceof HTMLAnchorElement)) return;
     const href = link.href;
-    if (!isWebAddress(href)) return;
+    if (DEVICE_LINK.test(href)) return;
     event.preventDefault();
+    if (!isWebAddress(href)) return;
     const target = new URL(href);
     if (target.origin === window.location.origin) {
       await this.navCtrl.navigateForward(target.pathname + target.search + target.hash);

@@ -427,5 +427,19 @@ describe('CartState', () => {
       await run(new IncrementItemQty(line(p, 1)));
       expect(cart().cartItems[0]!.quantity).toBe(3);
     });
+
+    it('reads restored products by the rules of a reply: fields of the wrong type are absent', () => {
+      const p = product('a', { price: 2 });
+      const damaged = { ...p, name: { en: 'x' }, productType: ['Digital'], imgs: [null, { imgUrl: 'u' }] };
+      const { cart } = setup({
+        cartItems: [{ ...line(p, 1), product: damaged }] as unknown as CartItem[],
+        totalPrice: 0,
+        totalWeight: 0,
+        isReady: false,
+      });
+      const restored = cart().cartItems[0]!.product;
+      expect([restored.name, restored.productType, restored.imgs]).toEqual([undefined, undefined, [{ imgUrl: 'u' }]]);
+      expect(cart().totalPrice).toBe(2);
+    });
   });
 });

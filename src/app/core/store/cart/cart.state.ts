@@ -20,7 +20,8 @@ import {
   UpsertCartItem,
 } from './cart.actions';
 import { decimal, loadDecimal, withDecimal } from '../../util/decimal';
-import { isRecord } from '../../util/utils';
+import { flag, having, num, recordOf } from '../../util/read';
+import { readProduct } from '../../util/records';
 import { listOf, restoredList } from '../stored-list';
 import { AddUser } from '../user/user.actions';
 
@@ -245,7 +246,7 @@ export class CartState implements NgxsOnInit {
 
   // A restored cart may come from an older build: lines without a quantity, or no list at all.
   ngxsOnInit(ctx: StateContext<CartStateModel>): void {
-    const lines = restoredList(ctx.getState().cartItems, isCartLine, 'cart lines').map((line) =>
+    const lines = restoredList(ctx.getState().cartItems, readCartLine, 'cart lines').map((line) =>
       isNumber(line.quantity) ? line : { ...line, quantity: 1, totalPrice: line.product.price },
     );
     // An empty cart has nothing to add up, so start-up does not wait for decimal.js.
@@ -305,13 +306,14 @@ function isNumber(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
 }
 
-/** A line the cart can work with; a stored cart may hold others. */
-function isCartLine(line: unknown): line is CartItem {
-  return isRecord(line) && isRecord(line.product);
-}
+/** A line the cart can work with; a stored cart may hold others. Its product is read as a reply is. */
+const readCartLine = having(
+  recordOf<CartItem>({ product: readProduct, quantity: num, totalPrice: num, hasError: flag }),
+  'product',
+);
 
 function linesOf(state: CartStateModel): CartItem[] {
-  return listOf(state.cartItems, isCartLine);
+  return listOf(state.cartItems, readCartLine);
 }
 
 function findLine(items: CartItem[], productId: string): CartItem | undefined {

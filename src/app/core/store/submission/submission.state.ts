@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
 
+import { text } from '../../util/read';
 import { isRecord, normalizeCode } from '../../util/utils';
 import { listOf, restoredList } from '../stored-list';
 import { AddUser } from '../user/user.actions';
@@ -24,15 +25,14 @@ export interface ParkedCodes {
   codes: string[];
 }
 
-const isText = (entry: unknown): entry is string => typeof entry === 'string';
 // A stored record may lack its list; it then counts as empty.
-const codesOf = (state: SubmissionStateModel): string[] => listOf(state.codes, isText);
+const codesOf = (state: SubmissionStateModel): string[] => listOf(state.codes, text);
 
 /** A stored park that can be used, else nothing. */
 function parkedOf(state: SubmissionStateModel): ParkedCodes | undefined {
   const parked: unknown = state.parked;
   if (!isRecord(parked) || typeof parked['owner'] !== 'string' || !parked['owner']) return undefined;
-  return { owner: parked['owner'], codes: listOf(parked['codes'], isText) };
+  return { owner: parked['owner'], codes: listOf(parked['codes'], text) };
 }
 
 /** `first` then the codes of `then` not in it, in order. */
@@ -54,7 +54,7 @@ export class SubmissionState implements NgxsOnInit {
 
   ngxsOnInit(ctx: StateContext<SubmissionStateModel>): void {
     const state = ctx.getState();
-    const next = { ...state, codes: restoredList(state.codes, isText, 'submission codes'), isReady: true };
+    const next = { ...state, codes: restoredList(state.codes, text, 'submission codes'), isReady: true };
     if (!(typeof state.owner === 'string' && state.owner)) delete next.owner;
     const parked = parkedOf(state);
     if (parked) next.parked = parked;
