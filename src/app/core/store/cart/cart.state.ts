@@ -22,6 +22,7 @@ import {
 import { decimal, loadDecimal, withDecimal } from '../../util/decimal';
 import { flag, having, num, recordOf } from '../../util/read';
 import { readProduct } from '../../util/records';
+import { isRecord } from '../../util/utils';
 import { listOf, restoredList } from '../stored-list';
 import { AddUser } from '../user/user.actions';
 
