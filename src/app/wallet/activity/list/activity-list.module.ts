@@ -24,6 +24,6 @@ import { ActivitySkeletonComponent } from './activity-skeleton.component';
     NotItemsYetModule,
     NoInternetConnectionModule,
   ],
-  exports: [CommonModule, IonicModule, MoneyModule, ActivityRowComponent, ActivityListFrameComponent],
+  exports: [CommonModule, IonicModule, MoneyModule, PagedListModule, ActivityRowComponent, ActivityListFrameComponent],
 })
 export class ActivityListModule {}
