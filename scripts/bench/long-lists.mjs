@@ -32,6 +32,19 @@ async function openUser(browser, app, username) {
       localStorage.setItem('CapacitorStorage.REFRESH-KEY', pair.refreshToken);
     }
   }, tokens);
+  // The end of every frame (after its paint), for the next-page timings.
+  await context.addInitScript(() => {
+    window.__frames = [];
+    const frame = () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__frames.push(performance.now());
+          if (window.__frames.length > 2000) window.__frames.splice(0, 1000);
+          frame();
+        }),
+      );
+    frame();
+  });
   const page = await context.newPage();
   await page.goto(`${app}/tabs/activity`);
   await page.locator('app-transactions app-activity-row').first().waitFor({ state: 'attached' });
@@ -81,45 +94,38 @@ async function loadPages(page, list) {
       }),
     );
     await page.evaluate((host) => {
-      window.__frames = [];
       window.__mutations = [];
-      const frame = () =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            window.__frames.push(performance.now());
-            if (window.__frames.length < 100_000) frame();
-          }),
-        );
-      frame();
       window.__observer?.disconnect();
       window.__observer = new MutationObserver(() => window.__mutations.push(performance.now()));
       window.__observer.observe(document.querySelector(host), { subtree: true, childList: true, attributes: true });
       document.querySelector(`${host} ion-content`).scrollToBottom(0);
     }, list.host);
-    await asked;
+    await within(asked, `${list.name}: page ${n} was not asked for`);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     release();
-    const ms = await page.evaluate(
-      ({ api, pageIndex }) =>
-        new Promise((resolve) => {
-          const done = () => {
-            const entry = performance
-              .getEntriesByType('resource')
-              .find((e) => {
+    const ms = await within(
+      page.evaluate(
+        ({ api, pageIndex }) =>
+          new Promise((resolve) => {
+            const done = () => {
+              const entry = performance.getEntriesByType('resource').find((e) => {
                 const url = new URL(e.name);
                 return url.pathname === api && url.searchParams.get('page') === String(pageIndex);
               });
-            const changed = entry && window.__mutations.find((t) => t > entry.responseEnd);
-            const frame = changed && window.__frames.find((t) => t > changed);
-            if (!frame) return setTimeout(done, 50);
-            resolve(frame - entry.responseEnd);
-          };
-          done();
-        }),
-      { api: list.api, pageIndex: n - 1 },
+              const changed = entry && window.__mutations.find((t) => t > entry.responseEnd);
+              const frame = changed && window.__frames.find((t) => t > changed);
+              if (!frame) return setTimeout(done, 50);
+              resolve(frame - entry.responseEnd);
+            };
+            done();
+          }),
+        { api: list.api, pageIndex: n - 1 },
+      ),
+      `${list.name}: page ${n} was not shown`,
     );
     await page.unroute(matcher);
     times.push(ms);
+    if (process.env.LONG_LISTS_VERBOSE) console.error(`${list.name} page ${n}: ${ms.toFixed(0)} ms`);
   }
   await page.evaluate(() => window.__observer?.disconnect());
   return times;
@@ -146,6 +152,10 @@ async function switchTo(page, tab, host) {
   await page.locator('app-selling:not(.ion-page-hidden)').waitFor();
   return ms;
 }
+
+/** `promise`, or a failure after 30 s. */
+const within = (promise, what) =>
+  Promise.race([promise, new Promise((_, reject) => setTimeout(() => reject(new Error(what)), 30_000))]);
 
 const ratio = (a, b) => (a / b).toFixed(2);
 

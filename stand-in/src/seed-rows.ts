@@ -66,7 +66,6 @@ export function seedRows(state: State, userId: string, count: number): SeededRow
         ...structuredClone(notification),
         _id: newId(),
         subject: n.notification,
-        url: undefined,
         seen: true,
         createdAt: at(i),
       });

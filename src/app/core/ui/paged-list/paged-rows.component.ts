@@ -28,7 +28,7 @@ export class PagedRowDirective<T> {
   /** The same rows as the list's: only gives the row its type in the template. */
   @Input() appPagedRow?: readonly T[] | null;
 
-  static ngTemplateContextGuard<T>(_dir: PagedRowDirective<T>, ctx: unknown): ctx is PagedRowContext<T> {
+  static ngTemplateContextGuard<T>(_dir: PagedRowDirective<T>, _ctx: unknown): _ctx is PagedRowContext<T> {
     return true;
   }
 }

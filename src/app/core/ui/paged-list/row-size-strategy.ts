@@ -121,6 +121,8 @@ export class RowSizeStrategy implements VirtualScrollStrategy {
     const { estimate, minBufferPx, maxBufferPx, wholeUpTo } = this.options;
     const size = viewport.getViewportSize();
     let range = viewport.getRenderedRange();
+    // A list hidden with its tab reads no scroll offset; it keeps its rows until it is shown again.
+    if (size > 0 && count > wholeUpTo && viewport.elementRef.nativeElement.getClientRects().length === 0) return;
     if (count <= wholeUpTo || size <= 0) {
       range = { start: 0, end: count };
     } else {
