@@ -78,14 +78,16 @@ const countNodes = (page) =>
 /** Scrolls a list's page to its end and times pages 2..PAGES: reply received → end of the frame showing it. */
 async function loadPages(page, list) {
   await page.locator(`ion-tab-button[tab=${list.tab}]`).click();
-  if (list.label) await page.locator('app-activity .activity-tab', { hasText: list.label }).click();
   await page.locator(`${list.host}:not(.ion-page-hidden)`).waitFor();
+  // The activity lists share one scroller: each starts from the top, before its tab is shown.
+  await page.evaluate((host) => document.querySelector(`${host} ion-content`).scrollToTop(0), list.host);
+  if (list.label) await page.locator('app-activity .activity-tab', { hasText: list.label }).click();
   const times = [];
   for (let n = 2; n <= PAGES; n++) {
     // The reply waits until the scroll that asked for it has been drawn, so only the page's own work is timed.
     let release;
     const gate = new Promise((resolve) => (release = resolve));
-    const matcher = (url) => url.pathname === list.api && url.searchParams.get('page') === String(n - 1);
+    const matcher = (url) => url.pathname.replace(/\/+$/, '') === list.api && url.searchParams.get('page') === String(n - 1);
     const asked = new Promise((resolve) =>
       page.route(matcher, async (route) => {
         resolve();
@@ -110,7 +112,7 @@ async function loadPages(page, list) {
             const done = () => {
               const entry = performance.getEntriesByType('resource').find((e) => {
                 const url = new URL(e.name);
-                return url.pathname === api && url.searchParams.get('page') === String(pageIndex);
+                return url.pathname.replace(/\/+$/, '') === api && url.searchParams.get('page') === String(pageIndex);
               });
               const changed = entry && window.__mutations.find((t) => t > entry.responseEnd);
               const frame = changed && window.__frames.find((t) => t > changed);
@@ -170,7 +172,7 @@ await runBench({ name: 'long-lists', out: OUT, port: APP_PORT }, async (browser,
   for (const list of LISTS) appends[list.name] = await loadPages(long.page, list);
   const loaded = await (await fetch(`${STAND_IN}/__control/log`)).json();
   for (const list of LISTS) {
-    const pages = loaded.filter((e) => e.path === list.api && Number(e.query?.page) === PAGES - 1).length;
+    const pages = loaded.filter((e) => e.path.replace(/\/+$/, '') === list.api && Number(e.query?.page) === PAGES - 1).length;
     if (!pages) throw new Error(`${list.name}: page ${PAGES} was never asked for`);
   }
   await long.page.locator('ion-tab-button[tab=selling]').click();

@@ -18,17 +18,28 @@ export class IonContentScrollableDirective extends CdkVirtualScrollable implemen
   private scroller?: HTMLElement;
   private readonly scrolled = new Subject<Event | undefined>();
   private stopListening?: () => void;
+  private connecting?: Promise<void>;
+  private destroyed = false;
   /** The last size seen while the page was shown; a hidden page measures 0. */
   private shownSize = 0;
 
   override ngOnInit(): void {
+    this.connect();
+  }
+
+  /**
+   * Finds the page's scroller. Rows given as content may be created before they are put in the page,
+   * so this is tried again at every measurement until an ion-content encloses the viewport.
+   */
+  connect(): void {
+    if (this.connecting || typeof customElements === 'undefined') return;
     const content = this.elementRef.nativeElement.closest('ion-content') as IonContentElement | null;
-    if (!content || typeof customElements === 'undefined') return;
-    void customElements
+    if (!content) return;
+    this.connecting = customElements
       .whenDefined('ion-content')
       .then(() => content.getScrollElement())
       .then((scroller) => {
-        if (this.scrolled.closed || !scroller) return;
+        if (this.destroyed || !scroller) return;
         this.scroller = scroller;
         this.ngZone.runOutsideAngular(() => {
           const listener = (event: Event) => this.scrolled.next(event);
@@ -42,6 +53,7 @@ export class IonContentScrollableDirective extends CdkVirtualScrollable implemen
   }
 
   override ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopListening?.();
     this.scrolled.complete();
     super.ngOnDestroy();
@@ -52,6 +64,7 @@ export class IonContentScrollableDirective extends CdkVirtualScrollable implemen
   }
 
   override measureViewportSize(orientation: 'horizontal' | 'vertical'): number {
+    this.connect();
     const el = this.scroller ?? this.elementRef.nativeElement.closest('ion-content') ?? this.elementRef.nativeElement;
     const size = orientation === 'horizontal' ? el.clientWidth : el.clientHeight;
     if (size > 0) this.shownSize = size;
@@ -64,6 +77,7 @@ export class IonContentScrollableDirective extends CdkVirtualScrollable implemen
   }
 
   override measureScrollOffset(from: 'top' | 'left' | 'right' | 'bottom' | 'start' | 'end'): number {
+    this.connect();
     const el = this.scroller;
     if (!el) return 0;
     if (from === 'top') return el.scrollTop;

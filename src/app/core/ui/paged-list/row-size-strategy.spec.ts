@@ -26,6 +26,7 @@ function fakeViewport(size: number, heightOf: (key: string) => number = () => 80
   const viewport = {
     elementRef: { nativeElement: { querySelector: () => wrapper, getClientRects: () => (state.shown ? [{}] : []) } },
     getViewportSize: () => size,
+    scrollable: { measureViewportSize: () => size },
     measureScrollOffset: () => state.scrolled,
     getRenderedRange: () => state.range,
     setRenderedRange: (range: ListRange) => (state.range = range),

@@ -119,7 +119,8 @@ export class RowSizeStrategy implements VirtualScrollStrategy {
     if (!viewport) return;
     const count = this.keys.length;
     const { estimate, minBufferPx, maxBufferPx, wholeUpTo } = this.options;
-    const size = viewport.getViewportSize();
+    // Read afresh: rows given as content may have been measured before they were put in the page.
+    const size = viewport.scrollable?.measureViewportSize('vertical') ?? viewport.getViewportSize();
     let range = viewport.getRenderedRange();
     // A list hidden with its tab reads no scroll offset; it keeps its rows until it is shown again.
     if (size > 0 && count > wholeUpTo && viewport.elementRef.nativeElement.getClientRects().length === 0) return;
