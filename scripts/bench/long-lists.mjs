@@ -97,6 +97,8 @@ async function loadPages(page, list) {
     );
     await page.evaluate((host) => {
       window.__mutations = [];
+      // The buffer holds 250 entries by default: a full one would drop the reply's.
+      performance.clearResourceTimings();
       window.__observer?.disconnect();
       window.__observer = new MutationObserver(() => window.__mutations.push(performance.now()));
       window.__observer.observe(document.querySelector(host), { subtree: true, childList: true, attributes: true });

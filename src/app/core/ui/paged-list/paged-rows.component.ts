@@ -73,7 +73,7 @@ const byId = (row: unknown): string => String((row as { _id?: unknown })?._id);
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
-      useFactory: () => new RowSizeStrategy({ estimate: 82, minBufferPx: 400, maxBufferPx: 800, wholeUpTo: 30 }),
+      useFactory: () => new RowSizeStrategy({ estimate: 82, minBufferPx: 400, maxBufferPx: 800, wholeUpTo: 40 }),
     },
   ],
 })
