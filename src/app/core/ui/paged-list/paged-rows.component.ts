@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ContentChild,
   Directive,
   ElementRef,
   Input,
@@ -21,10 +20,12 @@ export interface PagedRowContext<T> {
   $implicit: T;
 }
 
-/** The template of one row of `app-paged-rows`: `<ng-template [appPagedRow]="rows" let-row>`. */
+/**
+ * The template of one row of `app-paged-rows`, given to it by reference:
+ * `<app-paged-rows [rows]="rows" [rowTemplate]="row">` and `<ng-template #row [appPagedRow]="rows" let-row>`.
+ */
 @Directive({ selector: 'ng-template[appPagedRow]', standalone: false })
 export class PagedRowDirective<T> {
-  readonly template = inject<TemplateRef<PagedRowContext<T>>>(TemplateRef);
   /** The same rows as the list's: only gives the row its type in the template. */
   @Input() appPagedRow?: readonly T[] | null;
 
@@ -48,7 +49,7 @@ const byId = (row: unknown): string => String((row as { _id?: unknown })?._id);
   template: `
     <cdk-virtual-scroll-viewport appIonContentScrollable class="paged-rows">
       <div class="paged-row" *cdkVirtualFor="let row of rows ?? []; trackBy: trackBy; templateCacheSize: 0">
-        <ng-container *ngTemplateOutlet="rowTemplate?.template ?? null; context: { $implicit: row }"></ng-container>
+        <ng-container *ngTemplateOutlet="rowTemplate ?? null; context: { $implicit: row }"></ng-container>
       </div>
     </cdk-virtual-scroll-viewport>
   `,
@@ -88,7 +89,8 @@ export class PagedRowsComponent<T> implements OnChanges, AfterViewInit, OnDestro
   /** The height a row is taken to have until rows have been measured. */
   @Input() rowHeight = 82;
 
-  @ContentChild(PagedRowDirective) protected rowTemplate?: PagedRowDirective<T>;
+  /** How a row is drawn (an `ng-template` with `appPagedRow`, which types its row). */
+  @Input({ required: true }) rowTemplate?: TemplateRef<PagedRowContext<T>>;
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
   private resizes?: ResizeObserver;
