@@ -48,7 +48,7 @@ const byId = (row: unknown): string => String((row as { _id?: unknown })?._id);
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <cdk-virtual-scroll-viewport appIonContentScrollable class="paged-rows">
-      <div class="paged-row" *cdkVirtualFor="let row of rows ?? []; trackBy: trackBy; templateCacheSize: 0">
+      <div class="paged-row" *cdkVirtualFor="let row of rows ?? noRows; trackBy: trackBy; templateCacheSize: 0">
         <ng-container *ngTemplateOutlet="rowTemplate ?? null; context: { $implicit: row }"></ng-container>
       </div>
     </cdk-virtual-scroll-viewport>
@@ -96,6 +96,8 @@ export class PagedRowsComponent<T> implements OnChanges, AfterViewInit, OnDestro
   private resizes?: ResizeObserver;
   private shown = false;
 
+  /** One empty list for every check before the first page, so the input never changes for nothing. */
+  protected readonly noRows: readonly T[] = [];
   protected readonly trackBy = (_index: number, row: T): string => this.key(row);
 
   ngOnChanges(): void {
