@@ -14,6 +14,7 @@ for (const bench of [
   'scripts/bench/submission-add.bench.ts',
   'scripts/bench/cold-start.mjs',
   'scripts/bench/review-page.mjs',
+  'scripts/bench/long-lists.mjs',
 ]) {
   if (existsSync(bench)) run('npx', ['tsx', bench]);
 }

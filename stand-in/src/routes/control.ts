@@ -4,6 +4,7 @@ import { issueTokens } from '../auth/tokens';
 import type { Context } from '../context';
 import { body, fail, text } from '../http';
 import type { UserRecord } from '../types';
+import { seedRows } from '../seed-rows';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -151,6 +152,13 @@ export function controlRoutes({ state, recorder, realtime }: Context): Router {
   r.get('/sockets', (req, res) => {
     const user = addressedUser(req.query as Record<string, unknown>);
     res.json({ count: user ? realtime.countFor(user._id) : realtime.count() });
+  });
+
+  // Long lists: `count` more submissions, orders, transactions and notifications for the user.
+  r.post('/rows', (req, res) => {
+    const b = body(req);
+    const count = optionalInt(b['count'], 'count', { min: 1 }) ?? 500;
+    res.json(seedRows(state, fixtureUser(b)._id, count));
   });
 
   return r;

@@ -7,6 +7,7 @@ import { NavigateToSignInModule } from '../../core/ui/navigate-to-sign-in/naviga
 import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
 import { NotItemsYetModule } from '../../core/ui/not-items-yet/not-items-yet.module';
 import { PagedListModule } from '../../core/ui/paged-list/paged-list.module';
+import { PagedRowsModule } from '../../core/ui/paged-list/paged-rows.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { NotificationsPage } from './notifications.page';
 
@@ -19,6 +20,7 @@ import { NotificationsPage } from './notifications.page';
     NotItemsYetModule,
     NavigateToSignInModule,
     PagedListModule,
+    PagedRowsModule,
     AppDateModule,
     RouterModule.forChild([{ path: '', component: NotificationsPage }]),
   ],

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { filter, take, takeUntil } from 'rxjs';
@@ -34,6 +34,7 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 @Component({
   selector: 'app-notifications',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.page.html',
   styleUrls: ['./notifications.page.scss'],
 })
@@ -92,7 +93,7 @@ export class NotificationsPage extends ConnectedPage implements OnInit, OnDestro
       filter((u) => !!u?.isReady),
       takeUntil(this.destroy$),
     );
-    users.subscribe((u) => (this.user = deepClone(u)));
+    users.subscribe((u) => this.update(() => (this.user = deepClone(u))));
     users
       .pipe(
         filter((u) => !!u.loaded),

@@ -8,6 +8,7 @@ import { MoneyModule } from '../../../core/ui/money/usd.pipe';
 import { NoInternetConnectionModule } from '../../../core/ui/no-internet-connection/no-internet-connection.module';
 import { NotItemsYetModule } from '../../../core/ui/not-items-yet/not-items-yet.module';
 import { PagedListModule } from '../../../core/ui/paged-list/paged-list.module';
+import { PagedRowsModule } from '../../../core/ui/paged-list/paged-rows.module';
 import { ActivityListFrameComponent } from './activity-list-frame.component';
 import { ActivityRowComponent } from './activity-row.component';
 import { ActivitySkeletonComponent } from './activity-skeleton.component';
@@ -21,9 +22,10 @@ import { ActivitySkeletonComponent } from './activity-skeleton.component';
     AppDateModule,
     CopyButtonModule,
     PagedListModule,
+    PagedRowsModule,
     NotItemsYetModule,
     NoInternetConnectionModule,
   ],
-  exports: [CommonModule, IonicModule, MoneyModule, ActivityRowComponent, ActivityListFrameComponent],
+  exports: [CommonModule, IonicModule, MoneyModule, PagedRowsModule, ActivityRowComponent, ActivityListFrameComponent],
 })
 export class ActivityListModule {}

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 
 import { CopyButtonComponent } from '../../../core/ui/copy-button/copy-button.component';
 
@@ -9,6 +9,7 @@ import { CopyButtonComponent } from '../../../core/ui/copy-button/copy-button.co
 @Component({
   selector: 'app-activity-row',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="activity-row" role="button" tabindex="0" (click)="rowTap.emit()" (keydown.enter)="rowTap.emit()">
       <span class="activity-row-bar" [style.background]="color || null"></span>

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { OrderService } from '../../../core/api/order.service';
 import { PageRequest } from '../../../core/ui/paged-list/paged-list';
@@ -28,6 +28,7 @@ export function getColor(order: Pick<Order, 'status'>): StatusColor | undefined 
 @Component({
   selector: 'app-orders',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orders.component.html',
   providers: [PageConnection],
 })

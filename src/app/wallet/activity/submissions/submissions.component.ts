@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { SubmissionService } from '../../../core/api/submission.service';
 import { PageRequest } from '../../../core/ui/paged-list/paged-list';
@@ -15,6 +15,7 @@ export const IN_REVIEW_COLOR = '#dbc30d';
 @Component({
   selector: 'app-submissions',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './submissions.component.html',
   providers: [PageConnection],
 })

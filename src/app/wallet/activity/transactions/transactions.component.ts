@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { TransactionService } from '../../../core/api/transaction.service';
 import { UserService } from '../../../core/api/user.service';
@@ -13,6 +13,7 @@ import { ActivityList } from '../list/activity-list';
 @Component({
   selector: 'app-transactions',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transactions.component.html',
   providers: [PageConnection],
   styleUrls: ['./transactions.component.scss'],
