@@ -3,9 +3,10 @@ import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@ang
 import { IonContent, IonTextarea, NavController } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
+import { Subject, filter, firstValueFrom, merge, takeUntil } from 'rxjs';
 
 import { ChatService, CreateMessageRequest } from '../../core/api/chat.service';
+import { ChatRefreshService } from '../../core/session/chat-refresh.service';
 import { SocketService } from '../../core/session/socket.service';
 import { AppState } from '../../core/store/app/app.state';
 import { PageConnection } from '../../core/store/app/page-connection';
@@ -45,6 +46,7 @@ export class ChatPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly chatService = inject(ChatService);
   private readonly socket = inject(SocketService);
+  private readonly chatRefresh = inject(ChatRefreshService);
   private readonly alerts = inject(CustomAlertService);
   private readonly modalService = inject(ModalService);
   private readonly photos = inject(PhotoService);
@@ -83,6 +85,9 @@ export class ChatPage implements OnDestroy {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private loadRun = 0;
   private entered = false;
+  /** Realtime messages that came while a first page was on its way; laid over it once it arrives. */
+  private arrivals: ChatMessageEvent[] = [];
+  private firstPageRunning = false;
 
   constructor() {
     // While shown, a page whose first load failed tries again; one that holds a list keeps it.
@@ -108,6 +113,10 @@ export class ChatPage implements OnDestroy {
       .fromEvent<ChatMessageEvent>('message')
       .pipe(takeUntil(this.left$))
       .subscribe((event) => this.merge(event));
+    // Messages sent while the channel was down never arrive, and a push tap for this chat opens nothing.
+    merge(this.socket.connects$, this.chatRefresh.requested$)
+      .pipe(takeUntil(this.left$))
+      .subscribe(() => void this.readNewest());
     this.entered = true;
     void this.enter();
   }
@@ -292,14 +301,24 @@ export class ChatPage implements OnDestroy {
   }
 
   private async prepareChat(): Promise<void> {
-    const chat = await this.chatService.findChatwithAdmin();
-    this.chat = chat;
-    this.chatId = chat._id;
-    this.sender = otherMember(chat, this.user?._id);
-    this.avatar = avatarOf(this.sender);
-    this.chatTitle = CHAT_TITLE;
-    this.chatService.changeIsOpen(chat._id).catch(() => undefined);
-    await this.list.reload();
+    this.firstPageRunning = true;
+    try {
+      const chat = await this.chatService.findChatwithAdmin();
+      this.chat = chat;
+      this.chatId = chat._id;
+      this.sender = otherMember(chat, this.user?._id);
+      this.avatar = avatarOf(this.sender);
+      this.chatTitle = CHAT_TITLE;
+      this.chatService.changeIsOpen(chat._id).catch(() => undefined);
+      const applied = await this.list.reload();
+      const early = this.arrivals;
+      this.firstPageRunning = false;
+      this.arrivals = [];
+      if (applied) for (const event of early) this.merge(event);
+    } finally {
+      this.firstPageRunning = false;
+      this.arrivals = [];
+    }
     this.refreshRows();
     this.scrollToBottom(50);
   }
@@ -309,9 +328,27 @@ export class ChatPage implements OnDestroy {
     return (reply ?? []).map((message) => ({ ...message, time: timeLabel(message.createdAt) }));
   }
 
+  /** The newest page again, laid over the rows shown by `_id`: nothing repeated, nothing moved. */
+  private async readNewest(): Promise<void> {
+    if (!this.list.rows || this.firstPageRunning) return;
+    let reply: ChatRow[];
+    try {
+      reply = await this.fetchPage({ page: 0, limit: this.list.limit, searchValue: '' });
+    } catch {
+      return;
+    }
+    if (!this.list.rows) return;
+    // Newest first: laid on from the oldest, so the newest ends up at the start.
+    for (const row of [...reply].reverse()) this.list.upsert(row, 'start');
+    this.refreshRows();
+    this.scrollToBottom(50);
+  }
+
   private merge(event: ChatMessageEvent | undefined): void {
+    if (!event?.message) return;
+    if (this.firstPageRunning) this.arrivals.push(event);
     const chatId = this.chatId;
-    if (!event?.message || !chatId || event.chatId !== chatId || !this.list.rows) return;
+    if (!chatId || event.chatId !== chatId || !this.list.rows) return;
     const row: ChatRow = { ...event.message, time: timeLabel(event.message.createdAt) };
     this.list.upsert(row, 'start');
     this.refreshRows();
