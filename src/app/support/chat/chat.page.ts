@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonContent, IonTextarea, NavController } from '@ionic/angular';
+import { IonContent, IonTextarea } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { Subject, filter, firstValueFrom, merge, takeUntil } from 'rxjs';
@@ -12,6 +12,7 @@ import { AppState } from '../../core/store/app/app.state';
 import { PageConnection } from '../../core/store/app/page-connection';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { BackNavigation } from '../../core/ui/header/back-navigation';
 import { KeyboardListener, KeyboardService } from '../../core/ui/keyboard/keyboard.service';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PageRequest, PagedList } from '../../core/ui/paged-list/paged-list';
@@ -43,7 +44,7 @@ export const CHAT_TITLE = 'SVC Admin';
 })
 export class ChatPage implements OnDestroy {
   private readonly store = inject(Store);
-  private readonly navCtrl = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly chatService = inject(ChatService);
   private readonly socket = inject(SocketService);
   private readonly chatRefresh = inject(ChatRefreshService);
@@ -292,7 +293,7 @@ export class ChatPage implements OnDestroy {
         void this.alerts.handleHttpErrorsToast(error);
       } else {
         void this.alerts.handleHttpErrorsAlert(error);
-        if (error instanceof HttpErrorResponse && error.status === 404) void this.navCtrl.pop();
+        if (error instanceof HttpErrorResponse && error.status === 404) void this.backNavigation.back();
       }
     } finally {
       if (run === this.loadRun) this.isLoaded = true;
