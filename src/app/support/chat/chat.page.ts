@@ -14,6 +14,7 @@ import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { BackNavigation } from '../../core/ui/header/back-navigation';
 import { KeyboardListener, KeyboardService } from '../../core/ui/keyboard/keyboard.service';
+import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PageRequest, PagedList } from '../../core/ui/paged-list/paged-list';
 import { imageUrl } from '../../core/util/image-url';
@@ -69,6 +70,7 @@ export class ChatPage implements OnDestroy {
   messageToSend = '';
   canSendMessage = true;
   isLoaded = false;
+  failure: LoadFailure = null;
 
   protected avatar: string | null = null;
   protected readonly skeletons = [0, 1, 2, 3, 4];
@@ -288,7 +290,9 @@ export class ChatPage implements OnDestroy {
     this.render();
     try {
       await this.prepareChat();
+      if (run === this.loadRun) this.failure = null;
     } catch (error) {
+      if (run === this.loadRun) this.failure = { error };
       if (report === 'toast') {
         void this.alerts.handleHttpErrorsToast(error);
       } else {
