@@ -296,6 +296,19 @@ describe('ChatPage', () => {
       expect(t.ids()).toEqual(['m001', 'm002', 'm003']);
     });
 
+    it('a connect while the first page is on its way reads the newest page again once it has arrived', async () => {
+      const t = setUp();
+      let answer!: (rows: ChatMessage[]) => void;
+      t.chatService.getMessagesByChatId.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await t.enter();
+      t.socket.connect();
+      t.chatService.getMessagesByChatId.mockResolvedValueOnce([message(3), message(2), message(1)]);
+      answer([message(2), message(1)]);
+      await t.render();
+      expect(t.ids()).toEqual(['m001', 'm002', 'm003']);
+      expect(t.chatService.getMessagesByChatId).toHaveBeenCalledTimes(2);
+    });
+
     it('on every (re)connect and on a push tap reads the newest page again and lays it over the rows by id', async () => {
       const t = setUp([[message(2), message(1)]]);
       await t.enter();

@@ -91,6 +91,8 @@ export class ChatPage implements OnDestroy {
   /** Realtime messages that came while a first page was on its way; laid over it once it arrives. */
   private arrivals: ChatMessageEvent[] = [];
   private firstPageRunning = false;
+  /** A connect came while the first page was on its way (its read may predate what the channel missed). */
+  private newestAgain = false;
 
   constructor() {
     // While shown, a page whose first load failed tries again; one that holds a list keeps it.
@@ -324,6 +326,10 @@ export class ChatPage implements OnDestroy {
       this.firstPageRunning = false;
       this.arrivals = [];
     }
+    if (this.newestAgain) {
+      this.newestAgain = false;
+      void this.readNewest();
+    }
     this.refreshRows();
     this.scrollToBottom(50);
   }
@@ -335,7 +341,11 @@ export class ChatPage implements OnDestroy {
 
   /** The newest page again, laid over the rows shown by `_id`: nothing repeated, nothing moved. */
   private async readNewest(): Promise<void> {
-    if (!this.list.rows || this.firstPageRunning) return;
+    if (this.firstPageRunning) {
+      this.newestAgain = true;
+      return;
+    }
+    if (!this.list.rows) return;
     let reply: ChatRow[];
     try {
       reply = await this.fetchPage({ page: 0, limit: this.list.limit, searchValue: '' });
