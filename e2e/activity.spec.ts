@@ -224,7 +224,7 @@ test('first loads lost with the connection: the offline view, then each list loa
   expect(await asked('/user/submissions')).toHaveLength(1);
 });
 
-test('transaction details: a pending withdrawal with its copy button; an unknown id stays empty', async ({
+test('transaction details: a pending withdrawal with its copy button; an unknown id shows the failure view', async ({
   page,
   context,
 }) => {
@@ -245,7 +245,7 @@ test('transaction details: a pending withdrawal with its copy button; an unknown
   await page.goto('/transaction/660400000000000000000999');
   await expect(details.locator('.app-header-title')).toHaveText('Transaction');
   await expect(details.locator('.transaction-details')).toHaveCount(0);
-  await expect(details.locator('app-no-internet-connection')).toHaveCount(0);
+  await expect(details.locator('app-load-failure h2')).toHaveText('Transaction not found.');
 });
 
 test('manual insert: fields grow one at a time, and "Add new order" only goes back', async ({ page }) => {

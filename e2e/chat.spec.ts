@@ -51,6 +51,18 @@ async function supportWrites(text: string) {
   expect(res.status).toBe(201);
 }
 
+/** Waits until the chat has scrolled to its newest message. */
+async function atNewest(page: Page) {
+  await expect
+    .poll(() =>
+      page.locator('app-chat ion-content').evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        return scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      }),
+    )
+    .toBe(true);
+}
+
 async function scrollToTop(page: Page) {
   await page.locator('app-chat ion-content').evaluate(async (el) => {
     const scroller = await (el as HTMLIonContentElement).getScrollElement();
@@ -198,17 +210,23 @@ test('a failed older page shows the toast and the next scroll asks for that page
   await openChat(page);
   const c = chat(page);
   await standIn.script({ method: 'GET', path: `/chat/${JOHN_CHAT}/messages`, status: 500, body: { message: 'Down' } });
+  // The chat opens at its newest message; a scroll to the top made before that moves nothing.
+  await atNewest(page);
   await scrollToTop(page);
   await expect(page.locator('ion-toast')).toContainText('An error has occurred. Please try again later.');
   await expect(c.rows).toHaveCount(20);
-  await c.root.locator('ion-content').evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTo(0, 600);
-  });
-  await scrollToTop(page);
+  // The next-page control ignores scrolls for two frames after a failed page: scroll until it asks again.
+  const pages = async () => (await standIn.requests('GET', `/chat/${JOHN_CHAT}/messages`)).map((r) => r.query['page']);
+  await expect(async () => {
+    await c.root.locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTo(0, 600);
+    });
+    await scrollToTop(page);
+    await expect.poll(async () => (await pages()).length, { timeout: 1000 }).toBe(3);
+  }).toPass({ timeout: 10_000 });
   await expect(c.rows.first()).toContainText(OLDEST);
-  const pages = (await standIn.requests('GET', `/chat/${JOHN_CHAT}/messages`)).map((r) => r.query['page']);
-  expect(pages).toEqual(['0', '1', '1']);
+  expect(await pages()).toEqual(['0', '1', '1']);
 });
 
 test('a support message arrives on the realtime channel; an event of another chat is ignored', async ({ page }) => {

@@ -179,11 +179,13 @@ test('a path that matches no page offers the way home, which becomes the root', 
   const root = page.locator('app-not-found');
   await expect(root.locator('h1')).toHaveText('View Not Found');
   await expect(root).toContainText('This view cannot be found. Please go back.');
-  // Nothing lies under it in the app's own stack: the arrow leaves the page as it is.
+  // Nothing lies under it in the app's own stack: the arrow opens the home tab as the new root.
   await root.locator('.app-header-back').click();
-  await page.waitForTimeout(300);
-  await expect(page).toHaveURL(/\/no\/such\/view$/);
+  await expect(page).toHaveURL(/\/tabs\/selling$/);
+  await expect(root).toHaveCount(0);
 
+  await page.goto('/no/such/view');
+  await expect(root.locator('h1')).toHaveText('View Not Found');
   await root.locator('ion-button.not-found-home').click();
   await expect(page).toHaveURL(/\/tabs\/selling$/);
   await page.keyboard.press('Escape');

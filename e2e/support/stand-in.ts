@@ -88,6 +88,14 @@ export const standIn = {
   setUser: (username: string, set: Record<string, unknown>) =>
     call<Record<string, unknown>>('POST', '/user', { username, set }),
   sockets: () => call<{ count: number }>('GET', '/sockets').then((r) => r.count),
+  /** While muted, the server's changes reach no socket, as if the app's were down. */
+  mute: (muted: boolean) => call<{ ok: true }>('POST', '/realtime', { muted }),
+  /** Closes the app's socket (every one, or one user's); the app's client reconnects by itself. */
+  dropSockets: (to?: { username?: string }) =>
+    call<{ ok: true; dropped: number }>('POST', '/realtime', { drop: true, ...to }).then((r) => r.dropped),
+  /** Changes the global notice and sends "globalNotificationUpdate" (unless muted). */
+  setGlobalNotification: (set: Record<string, unknown>) =>
+    call<Record<string, unknown>>('POST', '/global-notification', { set }),
 
   /** Log entries of one request, e.g. `requests('POST', '/login')`. */
   async requests(method: string, path: string): Promise<LogEntry[]> {

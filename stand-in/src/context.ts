@@ -8,6 +8,10 @@ export interface Realtime {
   count(): number;
   /** Sockets that announced this user. */
   countFor(userId: string): number;
+  /** While muted, nothing is sent: state changes as if every socket were down. */
+  setMuted(muted: boolean): void;
+  /** Closes the transport of every socket, or of one user's (the clients reconnect by themselves). */
+  drop(userId?: string): number;
 }
 
 export interface Context {

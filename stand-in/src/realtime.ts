@@ -48,14 +48,24 @@ export function attachRealtime(
     socket.on('logout', () => leaveUserRooms(socket));
   });
 
+  let muted = false;
   return {
     io,
     realtime: {
       toUser: (userId, event, payload) => {
-        io.to(userRoom(userId)).emit(event, payload);
+        if (!muted) io.to(userRoom(userId)).emit(event, payload);
       },
       toAll: (event, payload) => {
-        io.emit(event, payload);
+        if (!muted) io.emit(event, payload);
+      },
+      setMuted: (value) => {
+        muted = value;
+      },
+      drop: (userId) => {
+        const sockets = [...io.of('/').sockets.values()].filter((s) => !userId || s.rooms.has(userRoom(userId)));
+        // A closed transport, unlike a server-side disconnect, makes the client reconnect by itself.
+        for (const socket of sockets) socket.conn.close();
+        return sockets.length;
       },
       count: () => io.of('/').sockets.size,
       countFor: (userId) => io.of('/').adapter.rooms.get(userRoom(userId))?.size ?? 0,

@@ -68,6 +68,7 @@ export function controlRoutes({ state, recorder, realtime }: Context): Router {
   r.post('/reset', (_req, res) => {
     state.reset();
     recorder.reset();
+    realtime.setMuted(false);
     res.json({ ok: true });
   });
 
@@ -146,6 +147,26 @@ export function controlRoutes({ state, recorder, realtime }: Context): Router {
     if (unknown.length) throw fail(400, `Fields that cannot be set: ${unknown.join(', ')}`);
     Object.assign(user, set);
     res.json(user);
+  });
+
+  // Realtime gaps: changes made while muted reach no socket; a drop makes the clients reconnect.
+  r.post('/realtime', (req, res) => {
+    const b = body(req);
+    if (b['muted'] !== undefined) {
+      if (typeof b['muted'] !== 'boolean') throw fail(400, 'muted must be true or false.');
+      realtime.setMuted(b['muted']);
+    }
+    const user = addressedUser(b);
+    const dropped = b['drop'] === true ? realtime.drop(user?._id) : 0;
+    res.json({ ok: true, dropped });
+  });
+
+  r.post('/global-notification', (req, res) => {
+    const set = body(req)['set'];
+    if (!set || typeof set !== 'object') throw fail(400, 'set must be an object of notice fields.');
+    Object.assign(state.data.globalNotification, set);
+    realtime.toAll('globalNotificationUpdate', state.data.globalNotification);
+    res.json(state.data.globalNotification);
   });
 
   // With `username` or `userId`: the sockets that announced that user.

@@ -3,6 +3,7 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+
 import { IonicModule, NavController, Platform } from '@ionic/angular';
 import type { ModalOptions } from '@ionic/core';
 import { Store, provideStore } from '@ngxs/store';
@@ -14,6 +15,7 @@ import { NotificationService } from '../api/notification.service';
 import { OptionService } from '../api/option.service';
 import { AnalyticsService } from '../session/analytics.service';
 import { AuthService } from '../session/auth.service';
+import { ChatRefreshService } from '../session/chat-refresh.service';
 import { AppLifecycleService } from '../session/platform/app-lifecycle.service';
 import { DeviceService } from '../session/platform/device.service';
 import { ExternalUrlService } from '../session/platform/external-url.service';
@@ -124,6 +126,7 @@ async function setup(options: SetupOptions = {}) {
       connected: true,
       connect: vi.fn(),
       emit: vi.fn(),
+      connects$: new Subject<void>(),
       fromEvent: (name: string) => socketEvent(name).asObservable(),
     },
     lifecycle: {
@@ -380,6 +383,19 @@ describe('AppComponent push notifications', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(historyPushes).not.toHaveBeenCalled();
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('live-chat');
+  });
+
+  it('a tap for a message while the chat is open reads its newest page instead of opening it again', async () => {
+    const { push, nav, run, router, historyPushes } = await setup();
+    await router.navigateByUrl('/live-chat');
+    historyPushes.mockClear();
+    const refresh = vi.spyOn(TestBed.inject(ChatRefreshService), 'request');
+    await run(new AddUser(customer));
+    push.handlers!.onTap({ status: 'MESSAGE' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(historyPushes).not.toHaveBeenCalled();
   });
 
   it.each([

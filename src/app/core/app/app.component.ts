@@ -19,6 +19,7 @@ import { environment } from '../../../environments/environment';
 import { OptionKey, OptionService } from '../api/option.service';
 import { AnalyticsService } from '../session/analytics.service';
 import { AuthService } from '../session/auth.service';
+import { ChatRefreshService } from '../session/chat-refresh.service';
 import { AppLifecycleService } from '../session/platform/app-lifecycle.service';
 import { ExternalUrlService } from '../session/platform/external-url.service';
 import { PlatformService } from '../session/platform/platform.service';
@@ -139,6 +140,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly keyboard = inject(KeyboardService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
+  private readonly chatRefresh = inject(ChatRefreshService);
   private readonly location = inject(Location);
   private readonly navCtrl = inject(NavController);
   private readonly modalService = inject(ModalService);
@@ -373,6 +375,10 @@ export class AppComponent implements OnInit, OnDestroy {
       return;
     }
     await firstValueFrom(settledUser(this.store));
+    if (target.path === 'live-chat' && this.router.url.split(/[?#]/)[0] === '/live-chat') {
+      this.chatRefresh.request();
+      return;
+    }
     this.putHomeUnderneath();
     if (target.path === null) return;
     await sleep(NAVIGATION_DELAY_MS);

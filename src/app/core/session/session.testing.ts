@@ -4,7 +4,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
 import { provideStore } from '@ngxs/store';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
@@ -66,6 +66,7 @@ export class FakeStorage {
 export class FakeSocket {
   connected = false;
   readonly connected$ = new BehaviorSubject(false);
+  readonly connects$ = new Subject<void>();
   connect = vi.fn(() => {
     this.connected = true;
   });

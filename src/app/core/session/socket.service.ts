@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 
 import { environment } from '../../../environments/environment';
@@ -26,6 +26,7 @@ export class SocketService {
   private readonly zone = inject(NgZone);
   private readonly firstPage = inject(FirstPageIdleService);
   private readonly connectedSubject = new BehaviorSubject<boolean>(false);
+  private readonly connectsSubject = new Subject<void>();
   private readonly handlers = new Map<string, Set<Handler>>();
   private readonly pendingEmits: [string, unknown][] = [];
   private socket?: Socket;
@@ -36,6 +37,12 @@ export class SocketService {
 
   /** True while the channel is connected; emits on every connect and disconnect. */
   readonly connected$ = this.connectedSubject.asObservable();
+
+  /**
+   * Emits on every connect, the first and each reconnect, and never on subscribing. The server sends
+   * only to sockets connected at that moment, so what the channel keeps current is read again then.
+   */
+  readonly connects$ = this.connectsSubject.asObservable();
 
   get connected(): boolean {
     return this.socket?.connected ?? false;
@@ -90,7 +97,12 @@ export class SocketService {
       .then(() => this.library())
       .then(({ io }) => {
         const socket = io(socketIoConfig.url, socketIoConfig.options);
-        socket.on('connect', () => this.zone.run(() => this.connectedSubject.next(true)));
+        socket.on('connect', () =>
+          this.zone.run(() => {
+            this.connectedSubject.next(true);
+            this.connectsSubject.next();
+          }),
+        );
         socket.on('disconnect', () => this.zone.run(() => this.connectedSubject.next(false)));
         for (const [event, set] of this.handlers) for (const handler of set) socket.on(event, handler);
         // Emits made before the library arrived go out in order (socket.io buffers them until connected).

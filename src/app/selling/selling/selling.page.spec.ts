@@ -85,7 +85,7 @@ function setUp(start: { connection?: ConnectionStatus } = {}) {
       { provide: Store, useValue: store },
       { provide: NavController, useValue: {} },
       { provide: PlatformService, useValue: { isIos: () => false, isAndroid: () => false, isNative: () => false } },
-      { provide: SocketService, useValue: { fromEvent: () => NEVER } },
+      { provide: SocketService, useValue: { fromEvent: () => NEVER, connects$: NEVER } },
       { provide: ChatService, useValue: {} },
       { provide: CodeService, useValue: codeService },
       { provide: CustomAlertService, useValue: alerts },

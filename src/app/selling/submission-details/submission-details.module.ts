@@ -5,7 +5,7 @@ import { CopyButtonModule } from '../../core/ui/copy-button/copy-button.module';
 import { HeaderModule } from '../../core/ui/header/header.module';
 import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
-import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../core/ui/load-failure/load-failure.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { SubmissionDetailsPage } from './submission-details.page';
 
@@ -21,7 +21,7 @@ export class SubmissionDetailsPageRoutingModule {}
     SharedModule,
     SubmissionDetailsPageRoutingModule,
     HeaderModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
     CopyButtonModule,
     MoneyModule,
     AppDateModule,

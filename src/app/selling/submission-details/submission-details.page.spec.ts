@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -86,9 +87,9 @@ function setUp(start: ConnectionStatus = ONLINE) {
     return [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
   };
   const one = (selector: string) => all(selector)[0] ?? null;
-  const answer = async (reply: Submission | Error) => {
+  const answer = async (reply: Submission | Error | HttpErrorResponse) => {
     const last = replies[replies.length - 1];
-    if (reply instanceof Error) last.reject(reply);
+    if (reply instanceof Error || reply instanceof HttpErrorResponse) last.reject(reply);
     else last.resolve(reply);
     await settle();
   };
@@ -164,12 +165,12 @@ describe('SubmissionDetailsPage', () => {
     expect(t.one('.submission-price')).toBe('$4.70');
   });
 
-  it('shows nothing below the header after a failure while online, and keeps a held submission after one', async () => {
+  it('shows the failure view after a failure while online, and keeps a held submission after one', async () => {
     const t = setUp();
-    await t.answer(new Error('status 404'));
+    await t.answer(new HttpErrorResponse({ status: 404, error: { message: 'Submission not found.' } }));
     t.fixture.detectChanges();
     expect(t.el.querySelector('.submission-body')).toBeNull();
-    expect(t.el.querySelector('app-no-internet-connection')).toBeNull();
+    expect(t.el.querySelector('app-load-failure h2')?.textContent).toBe('Submission not found.');
 
     const page = t.fixture.componentInstance;
     const loaded = page.loadData();

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { SubmissionService } from '../../core/api/submission.service';
 import { PageConnection } from '../../core/store/app/page-connection';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { PULLING_TEXT, REFRESHING_TEXT } from '../../core/ui/paged-list/pull-to-refresh';
 import { Submission, SubmissionItem, Transaction } from '../../core/util/models';
 import {
@@ -40,6 +41,7 @@ export class SubmissionDetailsPage implements OnInit {
   submission?: Submission;
   quantity = 0;
   isLoaded = false;
+  failure: LoadFailure = null;
 
   protected readonly getTransactionText = getTransactionText;
   protected readonly getTransactionStatusColor = getTransactionStatusColor;
@@ -88,8 +90,10 @@ export class SubmissionDetailsPage implements OnInit {
       if (load === this.loads) {
         this.submission = submission;
         this.quantity = soldQuantity(submission?.submissionItems);
+        this.failure = null;
       }
     } catch (error) {
+      if (load === this.loads) this.failure = { error };
       await this.alerts.handleHttpErrorsToast(error);
     } finally {
       if (load === this.loads) {

@@ -4,7 +4,7 @@ import { RouterModule } from '@angular/router';
 import { HeaderTabsModule } from '../../core/ui/header-tabs/header-tabs.module';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
 import { NavigateToSignInModule } from '../../core/ui/navigate-to-sign-in/navigate-to-sign-in.module';
-import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../core/ui/load-failure/load-failure.module';
 import { NotItemsYetModule } from '../../core/ui/not-items-yet/not-items-yet.module';
 import { PagedListModule } from '../../core/ui/paged-list/paged-list.module';
 import { SharedModule } from '../../core/ui/shared.module';
@@ -19,7 +19,7 @@ import { BuyingPage } from './buying.page';
     PagedListModule,
     MoneyModule,
     NotItemsYetModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
     NavigateToSignInModule,
     RouterModule.forChild([{ path: '', component: BuyingPage }]),
   ],

@@ -5,7 +5,7 @@ import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { CopyButtonModule } from '../../core/ui/copy-button/copy-button.module';
 import { HeaderModule } from '../../core/ui/header/header.module';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
-import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../core/ui/load-failure/load-failure.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { OrderDetailsPage } from './order-details.page';
 
@@ -14,7 +14,7 @@ import { OrderDetailsPage } from './order-details.page';
   imports: [
     SharedModule,
     HeaderModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
     CopyButtonModule,
     MoneyModule,
     AppDateModule,

@@ -8,6 +8,7 @@ import { OrderService } from '../../core/api/order.service';
 import { CodesFileService } from './codes-file.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
 import { AppState } from '../../core/store/app/app.state';
+import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { OrderStatus, ProductType, StatusColor } from '../../core/util/enums';
 import { ConnectionStatus, Order, Transaction } from '../../core/util/models';
@@ -60,6 +61,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
 
   protected order?: Order;
   protected isLoaded = false;
+  protected failure: LoadFailure = null;
   protected connectionStatus?: ConnectionStatus;
   protected itemsPurchasedLength = 0;
 
@@ -114,8 +116,10 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
       const order = await this.orderService.findById(this.route.snapshot.paramMap.get('id') ?? '');
       this.order = order;
       this.itemsPurchasedLength = (order.orderItems ?? []).reduce((sum, item) => sum + (Number(item.qty) || 0), 0);
-    } catch {
-      // Nothing is reported: the page keeps what it showed, or the offline view or an empty area.
+      this.failure = null;
+    } catch (error) {
+      // No message of its own: the page keeps what it showed, or shows the failure view.
+      this.failure = { error };
     } finally {
       this.isLoaded = true;
     }

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
 
 import { ProductsService } from '../../core/api/products.service';
+import { BackNavigation } from '../../core/ui/header/back-navigation';
 import { Product } from '../../core/util/models';
 
 /** One product as a page of its own, read only (opened from an order's items). */
@@ -15,8 +15,7 @@ import { Product } from '../../core/util/models';
 export class ProductDetailsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly products = inject(ProductsService);
-  private readonly navCtrl = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly backNavigation = inject(BackNavigation);
   private readonly cdr = inject(ChangeDetectorRef);
 
   productId = '';
@@ -43,7 +42,6 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
 
   /** Back to the page that opened it; a page opened by its address alone leads to the shop. */
   async goBack(): Promise<void> {
-    if (this.outlet?.canGoBack()) await this.navCtrl.pop();
-    else await this.navCtrl.navigateBack('/tabs/buying');
+    await this.backNavigation.back();
   }
 }

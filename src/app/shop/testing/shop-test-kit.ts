@@ -106,7 +106,7 @@ export function shopFakes(opts: { ios?: boolean } = {}) {
     },
     { provide: CountryService, useValue: { getCountries: () => new Promise(() => undefined) } },
     { provide: NotificationService, useValue: { getGlobalNotification: () => new Promise(() => undefined) } },
-    { provide: SocketService, useValue: { fromEvent: () => new Subject() } },
+    { provide: SocketService, useValue: { fromEvent: () => new Subject(), connects$: new Subject() } },
     // The tab header's unread-chats mark.
     { provide: ChatService, useValue: { getNumberOfunseenChats: () => EMPTY } },
     { provide: PlatformService, useValue: platform },

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../core/ui/header/header.module';
-import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../core/ui/load-failure/load-failure.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { ChatPage } from './chat.page';
 import { ImageModalModule } from './image-modal/image-modal.module';
@@ -12,7 +12,7 @@ import { ImageModalModule } from './image-modal/image-modal.module';
   imports: [
     SharedModule,
     HeaderModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
     ImageModalModule,
     RouterModule.forChild([{ path: '', component: ChatPage }]),
   ],

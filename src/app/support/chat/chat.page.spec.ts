@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
+import { ChatRefreshService } from '../../core/session/chat-refresh.service';
 import { stubElement } from '../../core/ui/testing/ionic-dom';
 import { ChatMessage } from '../../core/util/models';
 import { APP_INFO, DEVICE_INFO, JOHN, message, settle, supportFakes } from '../testing/chat-test-kit';
@@ -281,6 +282,67 @@ describe('ChatPage', () => {
       await t.render();
       expect(t.ids()).toEqual(['m001', 'm002', 'm003', 'm004']);
       expect(t.chatService.changeIsOpen).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps a message that arrives while the first page is on its way', async () => {
+      const t = setUp();
+      let answer!: (rows: ChatMessage[]) => void;
+      t.chatService.getMessagesByChatId.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await t.enter();
+      t.socket.emit('message', { chatId: 'c1', message: message(3) });
+      // The page was read before the message was stored: it holds only the older ones.
+      answer([message(2), message(1)]);
+      await t.render();
+      expect(t.ids()).toEqual(['m001', 'm002', 'm003']);
+    });
+
+    it('a connect while the first page is on its way reads the newest page again once it has arrived', async () => {
+      const t = setUp();
+      let answer!: (rows: ChatMessage[]) => void;
+      t.chatService.getMessagesByChatId.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await t.enter();
+      t.socket.connect();
+      t.chatService.getMessagesByChatId.mockResolvedValueOnce([message(3), message(2), message(1)]);
+      answer([message(2), message(1)]);
+      await t.render();
+      expect(t.ids()).toEqual(['m001', 'm002', 'm003']);
+      expect(t.chatService.getMessagesByChatId).toHaveBeenCalledTimes(2);
+    });
+
+    it('on every (re)connect and on a push tap reads the newest page again and lays it over the rows by id', async () => {
+      const t = setUp([[message(2), message(1)]]);
+      await t.enter();
+      t.socket.emit('message', { chatId: 'c1', message: message(3) });
+      await t.render();
+      // Sent while the channel was down: m4 and m5; m2 was edited.
+      t.chatService.getMessagesByChatId.mockResolvedValueOnce([
+        message(5),
+        message(4),
+        message(3),
+        message(2, { message: 'Edited' }),
+        message(1),
+      ]);
+      t.socket.connect();
+      await t.render();
+      expect(t.ids()).toEqual(['m001', 'm002', 'm003', 'm004', 'm005']);
+      expect(t.texts()[1]).toBe('Edited');
+      expect(t.chatService.getMessagesByChatId).toHaveBeenLastCalledWith('c1', 0, 20, '');
+
+      t.chatService.getMessagesByChatId.mockResolvedValueOnce([message(6), message(5)]);
+      TestBed.inject(ChatRefreshService).request();
+      await t.render();
+      expect(t.ids()).toEqual(['m001', 'm002', 'm003', 'm004', 'm005', 'm006']);
+
+      // A failed read changes nothing; a left page reads nothing.
+      t.chatService.getMessagesByChatId.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
+      t.socket.connect();
+      await t.render();
+      expect(t.ids()).toHaveLength(6);
+      t.page.ionViewWillLeave();
+      const calls = t.chatService.getMessagesByChatId.mock.calls.length;
+      t.socket.connect();
+      await t.render();
+      expect(t.chatService.getMessagesByChatId).toHaveBeenCalledTimes(calls);
     });
 
     it('stops listening when the page is left', async () => {

@@ -1,17 +1,20 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonContent, IonTextarea, NavController } from '@ionic/angular';
+import { IonContent, IonTextarea } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, filter, firstValueFrom, takeUntil } from 'rxjs';
+import { Subject, filter, firstValueFrom, merge, takeUntil } from 'rxjs';
 
 import { ChatService, CreateMessageRequest } from '../../core/api/chat.service';
+import { ChatRefreshService } from '../../core/session/chat-refresh.service';
 import { SocketService } from '../../core/session/socket.service';
 import { AppState } from '../../core/store/app/app.state';
 import { PageConnection } from '../../core/store/app/page-connection';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { BackNavigation } from '../../core/ui/header/back-navigation';
 import { KeyboardListener, KeyboardService } from '../../core/ui/keyboard/keyboard.service';
+import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PageRequest, PagedList } from '../../core/ui/paged-list/paged-list';
 import { imageUrl } from '../../core/util/image-url';
@@ -42,9 +45,10 @@ export const CHAT_TITLE = 'SVC Admin';
 })
 export class ChatPage implements OnDestroy {
   private readonly store = inject(Store);
-  private readonly navCtrl = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly chatService = inject(ChatService);
   private readonly socket = inject(SocketService);
+  private readonly chatRefresh = inject(ChatRefreshService);
   private readonly alerts = inject(CustomAlertService);
   private readonly modalService = inject(ModalService);
   private readonly photos = inject(PhotoService);
@@ -66,6 +70,7 @@ export class ChatPage implements OnDestroy {
   messageToSend = '';
   canSendMessage = true;
   isLoaded = false;
+  failure: LoadFailure = null;
 
   protected avatar: string | null = null;
   protected readonly skeletons = [0, 1, 2, 3, 4];
@@ -83,6 +88,11 @@ export class ChatPage implements OnDestroy {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private loadRun = 0;
   private entered = false;
+  /** Realtime messages that came while a first page was on its way; laid over it once it arrives. */
+  private arrivals: ChatMessageEvent[] = [];
+  private firstPageRunning = false;
+  /** A connect came while the first page was on its way (its read may predate what the channel missed). */
+  private newestAgain = false;
 
   constructor() {
     // While shown, a page whose first load failed tries again; one that holds a list keeps it.
@@ -108,6 +118,10 @@ export class ChatPage implements OnDestroy {
       .fromEvent<ChatMessageEvent>('message')
       .pipe(takeUntil(this.left$))
       .subscribe((event) => this.merge(event));
+    // Messages sent while the channel was down never arrive, and a push tap for this chat opens nothing.
+    merge(this.socket.connects$, this.chatRefresh.requested$)
+      .pipe(takeUntil(this.left$))
+      .subscribe(() => void this.readNewest());
     this.entered = true;
     void this.enter();
   }
@@ -278,12 +292,14 @@ export class ChatPage implements OnDestroy {
     this.render();
     try {
       await this.prepareChat();
+      if (run === this.loadRun) this.failure = null;
     } catch (error) {
+      if (run === this.loadRun) this.failure = { error };
       if (report === 'toast') {
         void this.alerts.handleHttpErrorsToast(error);
       } else {
         void this.alerts.handleHttpErrorsAlert(error);
-        if (error instanceof HttpErrorResponse && error.status === 404) void this.navCtrl.pop();
+        if (error instanceof HttpErrorResponse && error.status === 404) void this.backNavigation.back();
       }
     } finally {
       if (run === this.loadRun) this.isLoaded = true;
@@ -292,14 +308,28 @@ export class ChatPage implements OnDestroy {
   }
 
   private async prepareChat(): Promise<void> {
-    const chat = await this.chatService.findChatwithAdmin();
-    this.chat = chat;
-    this.chatId = chat._id;
-    this.sender = otherMember(chat, this.user?._id);
-    this.avatar = avatarOf(this.sender);
-    this.chatTitle = CHAT_TITLE;
-    this.chatService.changeIsOpen(chat._id).catch(() => undefined);
-    await this.list.reload();
+    this.firstPageRunning = true;
+    try {
+      const chat = await this.chatService.findChatwithAdmin();
+      this.chat = chat;
+      this.chatId = chat._id;
+      this.sender = otherMember(chat, this.user?._id);
+      this.avatar = avatarOf(this.sender);
+      this.chatTitle = CHAT_TITLE;
+      this.chatService.changeIsOpen(chat._id).catch(() => undefined);
+      const applied = await this.list.reload();
+      const early = this.arrivals;
+      this.firstPageRunning = false;
+      this.arrivals = [];
+      if (applied) for (const event of early) this.merge(event);
+    } finally {
+      this.firstPageRunning = false;
+      this.arrivals = [];
+    }
+    if (this.newestAgain) {
+      this.newestAgain = false;
+      void this.readNewest();
+    }
     this.refreshRows();
     this.scrollToBottom(50);
   }
@@ -309,9 +339,31 @@ export class ChatPage implements OnDestroy {
     return (reply ?? []).map((message) => ({ ...message, time: timeLabel(message.createdAt) }));
   }
 
+  /** The newest page again, laid over the rows shown by `_id`: nothing repeated, nothing moved. */
+  private async readNewest(): Promise<void> {
+    if (this.firstPageRunning) {
+      this.newestAgain = true;
+      return;
+    }
+    if (!this.list.rows) return;
+    let reply: ChatRow[];
+    try {
+      reply = await this.fetchPage({ page: 0, limit: this.list.limit, searchValue: '' });
+    } catch {
+      return;
+    }
+    if (!this.list.rows) return;
+    // Newest first: laid on from the oldest, so the newest ends up at the start.
+    for (const row of [...reply].reverse()) this.list.upsert(row, 'start');
+    this.refreshRows();
+    this.scrollToBottom(50);
+  }
+
   private merge(event: ChatMessageEvent | undefined): void {
+    if (!event?.message) return;
+    if (this.firstPageRunning) this.arrivals.push(event);
     const chatId = this.chatId;
-    if (!event?.message || !chatId || event.chatId !== chatId || !this.list.rows) return;
+    if (!chatId || event.chatId !== chatId || !this.list.rows) return;
     const row: ChatRow = { ...event.message, time: timeLabel(event.message.createdAt) };
     this.list.upsert(row, 'start');
     this.refreshRows();

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { Option } from '../../core/util/models';
+import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { ConnectedPage, REFRESH_CLOSE_MS } from '../connected-page';
 import { FaqEntry, SettingsService } from './settings.service';
@@ -23,6 +24,7 @@ export class FrequentlyAskedQuestionsPage extends ConnectedPage implements OnIni
   questions: FaqEntry[] = [];
   questionOpened: boolean[] = [];
   isLoaded = false;
+  failure: LoadFailure = null;
   protected readonly skeletonBlocks = SKELETON_BLOCKS;
 
   ngOnInit(): void {
@@ -38,7 +40,9 @@ export class FrequentlyAskedQuestionsPage extends ConnectedPage implements OnIni
     try {
       this.option = await this.settingsService.findFrequentlyAskedQuestions();
       this.questions = Array.isArray(this.option?.value) ? (this.option.value as FaqEntry[]) : [];
+      this.failure = null;
     } catch (error) {
+      this.failure = { error };
       void this.alerts.handleHttpErrorsToast(error);
     } finally {
       // Every load, failed or not, closes the answers.

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../core/ui/header/header.module';
-import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../core/ui/load-failure/load-failure.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { HelpCenterPage } from './help-center.page';
 
@@ -11,7 +11,7 @@ import { HelpCenterPage } from './help-center.page';
   imports: [
     SharedModule,
     HeaderModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
     RouterModule.forChild([{ path: '', component: HelpCenterPage }]),
   ],
 })

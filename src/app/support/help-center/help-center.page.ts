@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { CustomPageService } from '../../core/api/custom-page.service';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { CustomPage } from '../../core/util/models';
+import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { ConnectedPage, REFRESH_CLOSE_MS } from '../connected-page';
 
@@ -23,6 +24,7 @@ export class HelpCenterPage extends ConnectedPage implements OnInit {
 
   blogs: CustomPage[] = [];
   isLoaded = false;
+  failure: LoadFailure = null;
   protected readonly skeletonRows = SKELETON_ROWS;
 
   ngOnInit(): void {
@@ -37,7 +39,9 @@ export class HelpCenterPage extends ConnectedPage implements OnInit {
     this.cdr.markForCheck();
     try {
       this.blogs = (await this.customPageService.findAllHelpCenter()) ?? [];
+      this.failure = null;
     } catch (error) {
+      this.failure = { error };
       void this.alerts.handleHttpErrorsToast(error);
     } finally {
       this.isLoaded = true;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Subject, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { UserStateModel } from '../../core/store/user/user.state';
 import { shownText } from '../../core/ui/testing/ionic-dom';
@@ -142,6 +142,22 @@ describe('MenuPage', () => {
       await t.render();
       expect(t.chatService.getNumberOfunseenChats).toHaveBeenCalledTimes(2);
       expect(t.dot()).not.toBeNull();
+    });
+
+    it('asks again on every socket connect (a message sent while it was down never arrives); a guest asks nothing', async () => {
+      const t = setUp(JOHN, 0);
+      await t.render();
+      t.chatService.getNumberOfunseenChats.mockReturnValueOnce(of(3));
+      t.socket.connect();
+      await t.render();
+      expect(t.dot()).not.toBeNull();
+      TestBed.resetTestingModule();
+
+      const guest = setUp(GUEST);
+      await guest.render();
+      guest.socket.connect();
+      await guest.render();
+      expect(guest.chatService.getNumberOfunseenChats).not.toHaveBeenCalled();
     });
 
     it('stops listening when the page is destroyed', async () => {

@@ -115,6 +115,10 @@ export class MenuPage implements OnInit, OnDestroy {
       () => this.loggedIn,
       () => this.fetchUnseen(),
     );
+    // Messages sent while the channel was down never arrive: the count is read again on every connect.
+    this.socket.connects$.pipe(takeUntil(this.destroy$)).subscribe(() => {
+      if (this.loggedIn) this.fetchUnseen();
+    });
   }
 
   ngOnDestroy(): void {

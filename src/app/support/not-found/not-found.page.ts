@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { BackNavigation } from '../../core/ui/header/back-navigation';
+
 /** What a path that matches no page shows: a way back and a way home. */
 @Component({
   selector: 'app-not-found',
@@ -10,10 +12,11 @@ import { NavController } from '@ionic/angular';
 })
 export class NotFoundPage {
   private readonly navCtrl = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
 
-  /** One page back; with nothing under this page it stays. */
-  navigateBack(): Promise<boolean> {
-    return this.navCtrl.pop();
+  /** One page back; with nothing under this page, the home tab. */
+  navigateBack(): Promise<void> {
+    return this.backNavigation.back();
   }
 
   navigateHome(): Promise<boolean> {

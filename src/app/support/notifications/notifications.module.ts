@@ -4,7 +4,7 @@ import { RouterModule } from '@angular/router';
 import { HeaderTabsModule } from '../../core/ui/header-tabs/header-tabs.module';
 import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { NavigateToSignInModule } from '../../core/ui/navigate-to-sign-in/navigate-to-sign-in.module';
-import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../core/ui/load-failure/load-failure.module';
 import { NotItemsYetModule } from '../../core/ui/not-items-yet/not-items-yet.module';
 import { PagedListModule } from '../../core/ui/paged-list/paged-list.module';
 import { PagedRowsModule } from '../../core/ui/paged-list/paged-rows.module';
@@ -16,7 +16,7 @@ import { NotificationsPage } from './notifications.page';
   imports: [
     SharedModule,
     HeaderTabsModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
     NotItemsYetModule,
     NavigateToSignInModule,
     PagedListModule,

@@ -95,12 +95,15 @@ describe('NotificationsPage loading', () => {
     if (!user.loggedIn) expect(t.asked()).toEqual([]);
   });
 
-  it('a failed first load while online leaves nothing under the header and shows the error toast', async () => {
+  it('a failed first load while online shows the error toast and the failure view, not the empty text', async () => {
     const error = httpError(500);
     const t = setUp({ replies: [error] });
     await t.render();
     expect(t.alerts.handleHttpErrorsToast).toHaveBeenCalledWith(error);
-    expect(t.el.querySelector('ion-content')!.children).toHaveLength(1); // the refresher alone
+    expect(t.el.querySelector('app-load-failure h2')?.textContent).toBe(
+      'An error has occurred. Please try again later.',
+    );
+    expect(t.el.querySelector('app-not-items-yet')).toBeNull();
   });
 
   it('a search with no match shows the no-results block; every text sent reloads page 0', async () => {

@@ -56,7 +56,11 @@ export function supportFakes(user: UserStateModel = JOHN) {
     if (!events.has(name)) events.set(name, new Subject());
     return events.get(name)!;
   };
+  const connects = new Subject<void>();
   const socket = {
+    connects$: connects.asObservable(),
+    /** The channel (re)connects. */
+    connect: () => connects.next(),
     fromEvent: vi.fn((name: string) => event(name).asObservable()),
     emit: (name: string, payload: unknown) => event(name).next(payload),
     listeners: (name: string) => (events.get(name)?.observed ? 1 : 0),

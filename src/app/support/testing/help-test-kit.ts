@@ -38,7 +38,9 @@ export function helpFakes(user: UserStateModel = JOHN, connection: ConnectionSta
     },
   };
   const events = new Map<string, Subject<unknown>>();
+  const connects = new Subject<void>();
   const socket = {
+    connects$: connects.asObservable(),
     fromEvent: (event: string) => {
       if (!events.has(event)) events.set(event, new Subject());
       return events.get(event)!.asObservable();

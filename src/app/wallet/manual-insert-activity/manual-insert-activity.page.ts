@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 
 import { PageConnection } from '../../core/store/app/page-connection';
+import { BackNavigation } from '../../core/ui/header/back-navigation';
 
 const FIELD_PREFIX = 'input_';
 
@@ -15,7 +15,7 @@ const FIELD_PREFIX = 'input_';
 })
 export class ManualInsertActivityPage implements OnInit {
   protected readonly connection = inject(PageConnection);
-  private readonly navCtrl = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly cdr = inject(ChangeDetectorRef);
 
   inputsArr: string[] = [FIELD_PREFIX + 0];
@@ -53,6 +53,6 @@ export class ManualInsertActivityPage implements OnInit {
 
   /** Nothing is sent or kept yet: the form only goes back. */
   async submit(): Promise<void> {
-    await this.navCtrl.pop();
+    await this.backNavigation.back();
   }
 }

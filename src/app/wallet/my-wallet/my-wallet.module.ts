@@ -5,7 +5,7 @@ import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { HeaderModule } from '../../core/ui/header/header.module';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
 import { NavigateToSignInModule } from '../../core/ui/navigate-to-sign-in/navigate-to-sign-in.module';
-import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../core/ui/load-failure/load-failure.module';
 import { NotItemsYetModule } from '../../core/ui/not-items-yet/not-items-yet.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { MyWalletPage } from './my-wallet.page';
@@ -15,7 +15,7 @@ import { MyWalletPage } from './my-wallet.page';
   imports: [
     SharedModule,
     HeaderModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
     NavigateToSignInModule,
     NotItemsYetModule,
     MoneyModule,

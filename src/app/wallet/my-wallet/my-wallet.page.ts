@@ -11,6 +11,7 @@ import { PlatformService } from '../../core/session/platform/platform.service';
 import { StorageKey, StorageService } from '../../core/session/storage.service';
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
+import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { Option, Transaction, User } from '../../core/util/models';
 import { deepClone } from '../../core/util/utils';
@@ -54,6 +55,7 @@ export class MyWalletPage implements OnInit {
   protected readonly skeletonRows = Array.from({ length: LAST_TRANSACTIONS }, (_, i) => i);
 
   isLoaded = false;
+  failure: LoadFailure = null;
   userFromDb?: User;
   transactions: Transaction[] = [];
   digitsHidden = '';
@@ -115,7 +117,10 @@ export class MyWalletPage implements OnInit {
       this.storeCreditIncreaseOption = await this.optionService.findOptionByKey(
         OptionKey.STORE_CREDIT_INCREASE_PERCENT,
       );
+      this.failure = null;
     } catch (error) {
+      // Shown only while no record is held (the failure view in place of the wallet).
+      this.failure = { error };
       logFailure('Loading the wallet failed', error);
     } finally {
       this.isLoaded = true;

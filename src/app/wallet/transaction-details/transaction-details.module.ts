@@ -4,7 +4,7 @@ import { CopyButtonModule } from '../../core/ui/copy-button/copy-button.module';
 import { HeaderModule } from '../../core/ui/header/header.module';
 import { AppDateModule } from '../../core/ui/money/app-date.pipe';
 import { MoneyModule } from '../../core/ui/money/usd.pipe';
-import { NoInternetConnectionModule } from '../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../core/ui/load-failure/load-failure.module';
 import { SharedModule } from '../../core/ui/shared.module';
 import { TransactionDetailsPageRoutingModule } from './transaction-details-routing.module';
 import { TransactionDetailsPage } from './transaction-details.page';
@@ -15,7 +15,7 @@ import { TransactionDetailsPage } from './transaction-details.page';
     SharedModule,
     TransactionDetailsPageRoutingModule,
     HeaderModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
     CopyButtonModule,
     MoneyModule,
     AppDateModule,

@@ -121,7 +121,7 @@ describe('TransactionDetailsPage', () => {
     expect(texts(t.el, '.copy-note')).toEqual(['Copied']);
   });
 
-  it('shows the skeleton while loading, then nothing for a failed read online, without a message', async () => {
+  it('shows the skeleton while loading, then the failure view for a failed read online, without a toast', async () => {
     let answer!: (value: Transaction) => void;
     const t = setUp(() => new Promise<Transaction>((_resolve, reject) => (answer = () => reject(httpError(404)))));
     t.fixture.detectChanges();
@@ -136,7 +136,8 @@ describe('TransactionDetailsPage', () => {
     expect((t.el.querySelector('ion-refresher') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
     answer(base);
     await t.render();
-    expect(t.el.querySelector('.transaction-details, app-no-internet-connection')).toBeNull();
+    expect(t.el.querySelector('.transaction-details')).toBeNull();
+    expect(t.el.querySelector('app-load-failure h2')?.textContent).toBeTruthy();
     expect(t.alerts.handleHttpErrorsToast).not.toHaveBeenCalled();
   });
 

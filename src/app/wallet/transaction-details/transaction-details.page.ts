@@ -3,12 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { TransactionService } from '../../core/api/transaction.service';
+import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { Transaction } from '../../core/util/models';
 import { PageConnection } from '../../core/store/app/page-connection';
 import { TransactionLook, transactionLook } from './transaction-look';
 
-/** One transaction of the signed-in user. Failed reads show nothing; offline, the page reads again on return. */
+/** One transaction of the signed-in user. A failed first read shows the failure view; offline, the page reads again on return. */
 @Component({
   selector: 'app-transaction-details',
   standalone: false,
@@ -25,6 +26,7 @@ export class TransactionDetailsPage implements OnInit {
 
   transaction?: Transaction;
   isLoaded = false;
+  failure: LoadFailure = null;
 
   protected readonly skeletonRows = ['Transaction ID', 'Date', 'Type', 'Transaction method', 'From', 'Paid'];
 
@@ -65,8 +67,10 @@ export class TransactionDetailsPage implements OnInit {
   private async read(): Promise<void> {
     try {
       this.transaction = await this.transactionService.findById(this.id);
+      this.failure = null;
     } catch (error) {
-      // The page shows what it has; offline it shows the offline view and reads again on return.
+      // The page keeps what it has; with nothing, the failure view (offline it reads again on return).
+      this.failure = { error };
       console.log('transaction not read', error);
     }
     this.cdr.markForCheck();

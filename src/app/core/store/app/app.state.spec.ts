@@ -46,6 +46,7 @@ function setup(opts: { native?: boolean; status?: ConnectionStatus; countries?: 
   const countries = { getCountries: vi.fn(opts.countries ?? (async () => [usa])) };
   const notifications = { getGlobalNotification: vi.fn(async () => notice) };
   const socket = {
+    connects$: new Subject<void>(),
     fromEvent: vi.fn((event: string) => (event === 'globalNotificationUpdate' ? socketEvents : new Subject())),
   };
   TestBed.configureTestingModule({
@@ -62,7 +63,19 @@ function setup(opts: { native?: boolean; status?: ConnectionStatus; countries?: 
   });
   const store = TestBed.inject(Store);
   const app = () => store.snapshot().app;
-  return { store, app, network, networkChanges, appState, socketEvents, countries, device, lifecycle };
+  return {
+    store,
+    app,
+    network,
+    networkChanges,
+    appState,
+    socketEvents,
+    socket,
+    notifications,
+    countries,
+    device,
+    lifecycle,
+  };
 }
 
 describe('AppState', () => {
@@ -157,6 +170,17 @@ describe('AppState', () => {
     expect(seen).toHaveLength(2);
     expect(seen[1]).toEqual(wifi);
     expect(seen[1]).not.toBe(seen[0]);
+  });
+
+  it('reads the notice again on every socket connect (a change sent while it was down never arrives)', async () => {
+    const { store, socket, notifications } = setup();
+    await settle();
+    const changed = { ...notice, title: 'Changed' };
+    notifications.getGlobalNotification.mockResolvedValueOnce(changed);
+    socket.connects$.next();
+    await settle();
+    expect(store.selectSnapshot(AppState.getGlobalNotification)).toEqual(changed);
+    expect(notifications.getGlobalNotification).toHaveBeenCalledTimes(2);
   });
 
   it('takes every "globalNotificationUpdate" as the notice', async () => {

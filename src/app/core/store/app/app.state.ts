@@ -107,16 +107,22 @@ export class AppState implements NgxsOnInit {
       )
       .subscribe({ next: () => this.readNetworkStatus(ctx), error: (e) => console.log('app state not followed', e) });
     this.loadCountries(ctx);
-    this.notificationService.getGlobalNotification().then(
-      (notice) => ctx.dispatch(new SetGlobalNotification(notice)),
-      (error) => console.log('global notification not loaded', error),
-    );
+    this.loadGlobalNotification(ctx);
+    // A notice changed while the channel was down was never sent to this app: read it again on every connect.
+    this.socket.connects$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadGlobalNotification(ctx));
     this.socket
       .fromEvent<GlobalNotification>('globalNotificationUpdate')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((notice) => ctx.dispatch(new SetGlobalNotification(notice)));
     void this.loadDeviceInfo(ctx);
     if (this.platform.isNative()) void this.loadAppInfo(ctx);
+  }
+
+  private loadGlobalNotification(ctx: StateContext<AppStateModel>): void {
+    this.notificationService.getGlobalNotification().then(
+      (notice) => ctx.dispatch(new SetGlobalNotification(notice)),
+      (error) => console.log('global notification not loaded', error),
+    );
   }
 
   private readNetworkStatus(ctx: StateContext<AppStateModel>): void {

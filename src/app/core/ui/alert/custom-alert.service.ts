@@ -87,18 +87,23 @@ export class CustomAlertService {
 
   /** The one rule that turns an HTTP error reply into the text the user sees. */
   prepareHttpErrorMsg(error: unknown): string {
-    if (!(error instanceof HttpErrorResponse)) {
-      return UNKNOWN_ERROR_TEXT;
-    }
-    let text = errorTextOf(error.error);
-    // The reply's own HTTP status decides, never the body's `status` field.
-    if (error.status === 500) {
-      text = SERVER_ERROR_TEXT;
-    } else if (error.status === 0) {
-      text = NO_CONNECTION_TEXT;
-    }
-    return text || UNKNOWN_ERROR_TEXT;
+    return httpErrorText(error);
   }
+}
+
+/** The error-text rule (see `prepareHttpErrorMsg`), for views that show it in place. */
+export function httpErrorText(error: unknown): string {
+  if (!(error instanceof HttpErrorResponse)) {
+    return UNKNOWN_ERROR_TEXT;
+  }
+  let text = errorTextOf(error.error);
+  // The reply's own HTTP status decides, never the body's `status` field.
+  if (error.status === 500) {
+    text = SERVER_ERROR_TEXT;
+  } else if (error.status === 0) {
+    text = NO_CONNECTION_TEXT;
+  }
+  return text || UNKNOWN_ERROR_TEXT;
 }
 
 function errorTextOf(body: unknown): string {

@@ -36,6 +36,7 @@ interface Slices {
 
 function setup(options: { ios?: boolean; tab?: string; toggle?: Observable<void>; start?: Partial<Slices> } = {}) {
   const ui = fakeUiProviders();
+  const connects = new Subject<void>();
   const socketEvents = new Map<string, Subject<unknown>>();
   const socketEvent = (name: string) => {
     if (!socketEvents.has(name)) socketEvents.set(name, new Subject());
@@ -64,7 +65,10 @@ function setup(options: { ios?: boolean; tab?: string; toggle?: Observable<void>
         provide: PlatformService,
         useValue: { isIos: () => !!options.ios, isAndroid: () => false, isNative: () => false },
       },
-      { provide: SocketService, useValue: { fromEvent: (name: string) => socketEvent(name).asObservable() } },
+      {
+        provide: SocketService,
+        useValue: { fromEvent: (name: string) => socketEvent(name).asObservable(), connects$: connects },
+      },
       { provide: ChatService, useValue: chats },
       // What the other slices need to start.
       { provide: CustomAlertService, useValue: { showErrorAlert: vi.fn() } },
@@ -114,7 +118,7 @@ function setup(options: { ios?: boolean; tab?: string; toggle?: Observable<void>
     fixture.detectChanges();
     return el.querySelector(selector)?.textContent?.trim() ?? null;
   };
-  return { ...ui, fixture, header, el, set, text, emitted, nav, socketEvent, chatRequests };
+  return { ...ui, fixture, header, el, set, text, emitted, nav, socketEvent, connects, chatRequests };
 }
 
 describe('HeaderTabsComponent cart', () => {
@@ -171,6 +175,17 @@ describe('HeaderTabsComponent unseen chats', () => {
     expect(header.unseenChats).toBe(2);
     chatRequests.reply = new Error('offline');
     set({ user: { ...customer, balance: 3 } });
+    expect(chatRequests.count).toBe(2);
+    expect(header.unseenChats).toBe(2);
+  });
+
+  it('asks again on every socket connect while signed in', () => {
+    const { set, header, chatRequests, connects } = setup();
+    set({ user: guest });
+    connects.next();
+    expect(chatRequests.count).toBe(0);
+    set({ user: customer });
+    connects.next();
     expect(chatRequests.count).toBe(2);
     expect(header.unseenChats).toBe(2);
   });

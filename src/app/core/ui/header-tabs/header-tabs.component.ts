@@ -13,7 +13,19 @@ import { IonSearchbar, NavController, Platform } from '@ionic/angular';
 import { Store, TypedSelector } from '@ngxs/store';
 import { addIcons } from 'ionicons';
 import { cartOutline, closeOutline, menuOutline, searchOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, Subscription, catchError, filter, map, switchMap, takeUntil, timer } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  filter,
+  map,
+  startWith,
+  switchMap,
+  takeUntil,
+  timer,
+} from 'rxjs';
 
 import { ChatService } from '../../api/chat.service';
 import { PlatformService } from '../../session/platform/platform.service';
@@ -118,7 +130,11 @@ export class HeaderTabsComponent implements OnInit, OnDestroy {
           this.user = { ...user };
           this.cdr.markForCheck();
           if (!user.loggedIn) return EMPTY;
-          return this.chatService.getNumberOfunseenChats().pipe(catchError(() => EMPTY));
+          // Read again on every connect: messages sent while the channel was down never arrive.
+          return this.socket.connects$.pipe(
+            startWith(undefined),
+            switchMap(() => this.chatService.getNumberOfunseenChats().pipe(catchError(() => EMPTY))),
+          );
         }),
         takeUntil(this.destroy),
       )

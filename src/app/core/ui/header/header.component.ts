@@ -1,7 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-
 import { ModalService } from '../modal/modal.service';
+import { BackNavigation } from './back-navigation';
 
 /** Top bar of pages outside the tabs and of the app's modals, with the connection banner. */
 @Component({
@@ -11,7 +10,7 @@ import { ModalService } from '../modal/modal.service';
   styleUrls: ['./header.component.scss'],
 })
 export class HeaderComponent {
-  private readonly navCtrl = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly modalService = inject(ModalService);
 
   @Input() title?: string;
@@ -26,7 +25,7 @@ export class HeaderComponent {
   async goingBack(): Promise<void> {
     this.backBtnClick.emit();
     if (this.navBack) {
-      await this.navCtrl.pop();
+      await this.backNavigation.back();
     }
   }
 

@@ -140,6 +140,22 @@ describe('PagedList overtaken and failed loads', () => {
     expect(list.rows).toHaveLength(40);
   });
 
+  it('holds the failure of the last first-page load until one succeeds; a failed next page is not one', async () => {
+    const error = new Error('500');
+    const fetch = vi
+      .fn<(request: PageRequest) => Promise<Row[]>>()
+      .mockRejectedValueOnce(error)
+      .mockResolvedValueOnce(rows(0, 20))
+      .mockRejectedValueOnce(new Error('next'));
+    const list = new PagedList<Row>(fetch, { onError: () => undefined });
+    await list.reload();
+    expect([list.failure, list.rows, list.isLoaded]).toEqual([{ error }, undefined, true]);
+    await list.reload();
+    expect(list.failure).toBeNull();
+    await list.next();
+    expect(list.failure).toBeNull();
+  });
+
   it('isLoaded is false only while a first page runs', async () => {
     const { fetch, calls } = manualFetch();
     const list = new PagedList<Row>(fetch);

@@ -19,7 +19,7 @@ export const PAGE_SIZE = 20;
 /** What the view pieces read and call; a list of any row type fits it (`PagedList<Row>` is no `PagedList<unknown>`). */
 export type PagedListView = Pick<
   PagedList<unknown>,
-  'rows' | 'isLoaded' | 'hasMore' | 'searchValue' | 'isEmpty' | 'next'
+  'rows' | 'isLoaded' | 'hasMore' | 'searchValue' | 'isEmpty' | 'next' | 'failure'
 >;
 
 /**
@@ -40,6 +40,8 @@ export class PagedList<T> {
   searchValue = '';
   /** The last page that arrived. */
   page = 0;
+  /** The last first-page load failed with this (`{ error }`); null once one succeeded or before any ended. */
+  failure: { error: unknown } | null = null;
 
   readonly limit: number;
   private readonly key: (row: T) => string;
@@ -91,9 +93,13 @@ export class PagedList<T> {
       this.rowsSearch = searchValue;
       this.page = 0;
       this.hasMore = (reply ?? []).length >= this.limit;
+      this.failure = null;
       return rows;
     } catch (error) {
-      if (generation === this.generation && !this.disposed) await this.onError?.(error);
+      if (generation === this.generation && !this.disposed) {
+        this.failure = { error };
+        await this.onError?.(error);
+      }
       return null;
     } finally {
       if (generation === this.generation) this.isLoaded = true;

@@ -15,6 +15,7 @@ import { TabsPage } from './tabs.page';
 
 async function setup({ native = false, loggedIn = true } = {}) {
   const ui = fakeUiProviders();
+  const connects = new Subject<void>();
   const socketEvents = new Map<string, Subject<unknown>>();
   const socketEvent = (name: string) => {
     if (!socketEvents.has(name)) socketEvents.set(name, new Subject());
@@ -42,7 +43,10 @@ async function setup({ native = false, loggedIn = true } = {}) {
       ...ui.providers.filter((provider) => (provider as { provide: unknown }).provide === Platform),
       { provide: NavController, useValue: nav },
       { provide: KeyboardService, useValue: keyboard },
-      { provide: SocketService, useValue: { fromEvent: (name: string) => socketEvent(name).asObservable() } },
+      {
+        provide: SocketService,
+        useValue: { fromEvent: (name: string) => socketEvent(name).asObservable(), connects$: connects },
+      },
       { provide: NotificationService, useValue: notifications },
     ],
   });
@@ -60,7 +64,7 @@ async function setup({ native = false, loggedIn = true } = {}) {
   };
   const stack = () => store.selectSnapshot(TabsState.getNavStack);
   const inTabs = () => store.selectSnapshot(TabsState.getTabsState).inTabs;
-  return { ...ui, page, store, nav, keyboard, notifications, socketEvent, enter, stack, inTabs };
+  return { ...ui, page, store, nav, keyboard, notifications, socketEvent, connects, enter, stack, inTabs };
 }
 
 describe('TabsPage back button', () => {
@@ -136,9 +140,19 @@ describe('TabsPage unseen notifications', () => {
     expect(notifications.getNumberOfNewNotifications).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches nothing for a guest', async () => {
-    const { page, enter, notifications } = await setup({ loggedIn: false });
+  it('fetches the count again on every socket connect', async () => {
+    const { page, enter, notifications, connects } = await setup();
     await enter();
+    notifications.getNumberOfNewNotifications.mockResolvedValueOnce(7);
+    connects.next();
+    await vi.waitFor(() => expect(page.unseenNotifications).toBe(7));
+  });
+
+  it('fetches nothing for a guest, on entry or on a connect', async () => {
+    const { page, enter, notifications, connects } = await setup({ loggedIn: false });
+    await enter();
+    connects.next();
+    await Promise.resolve();
     expect(notifications.getNumberOfNewNotifications).not.toHaveBeenCalled();
     expect(page.unseenNotifications).toBeUndefined();
   });

@@ -77,6 +77,8 @@ export class TabsPage implements OnInit, OnDestroy {
       .fromEvent<NotificationsSeenEvent>('notificationsSeen')
       .pipe(takeUntil(this.destroy))
       .subscribe((event) => this.update(() => (this.unseenNotifications = event.numberNotification)));
+    // Notifications sent while the channel was down never arrive: the count is read again on every connect.
+    this.socket.connects$.pipe(takeUntil(this.destroy)).subscribe(() => void this.refreshUnseenNotifications());
   }
 
   ngOnDestroy(): void {

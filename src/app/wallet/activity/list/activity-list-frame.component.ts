@@ -5,7 +5,8 @@ import { PagedListView } from '../../../core/ui/paged-list/paged-list';
 /**
  * The states of an activity list around its rows (given as content): skeleton rows while a first page
  * loads; once loaded the rows with the next-page control, the no-results view under a search text with
- * nothing found, the empty view without one, and the offline view when nothing could be loaded.
+ * nothing found, the empty view without one (only for a list that loaded), and the failure view when
+ * nothing could be loaded.
  * Content marked `activityListHead` stands above, in every state.
  */
 @Component({
@@ -22,8 +23,8 @@ import { PagedListView } from '../../../core/ui/paged-list/paged-list';
         <app-no-results></app-no-results>
       } @else if (empty) {
         <app-not-items-yet [image]="emptyImage" [title]="emptyTitle" subTitle=""></app-not-items-yet>
-      } @else if (offline) {
-        <app-no-internet-connection (refreshPage)="retry.emit()"></app-no-internet-connection>
+      } @else if (failed) {
+        <app-load-failure [error]="list?.failure?.error" (retry)="retry.emit()"></app-load-failure>
       }
     } @else {
       <app-activity-skeleton></app-activity-skeleton>
@@ -40,7 +41,7 @@ export class ActivityListFrameComponent {
   @Input() canLoad: () => boolean = () => true;
   /** A next page arrived. */
   @Output() readonly loaded = new EventEmitter<void>();
-  /** The offline view's "Try again". */
+  /** The failure view's "Try again". */
   @Output() readonly retry = new EventEmitter<void>();
 
   protected get noResults(): boolean {
@@ -52,10 +53,11 @@ export class ActivityListFrameComponent {
 
   protected get empty(): boolean {
     const list = this.list;
-    return !!list?.isLoaded && list.searchValue === '' && (list.rows?.length ?? 0) === 0 && this.online;
+    return !!list?.isLoaded && list.searchValue === '' && list.isEmpty && this.online;
   }
 
-  protected get offline(): boolean {
-    return !!this.list?.isLoaded && !this.online && !this.list.rows;
+  /** The first load ended without a page. */
+  protected get failed(): boolean {
+    return !!this.list?.isLoaded && !this.list.rows;
   }
 }

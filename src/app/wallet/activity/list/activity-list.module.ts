@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { CopyButtonModule } from '../../../core/ui/copy-button/copy-button.module';
 import { AppDateModule } from '../../../core/ui/money/app-date.pipe';
 import { MoneyModule } from '../../../core/ui/money/usd.pipe';
-import { NoInternetConnectionModule } from '../../../core/ui/no-internet-connection/no-internet-connection.module';
+import { LoadFailureModule } from '../../../core/ui/load-failure/load-failure.module';
 import { NotItemsYetModule } from '../../../core/ui/not-items-yet/not-items-yet.module';
 import { PagedListModule } from '../../../core/ui/paged-list/paged-list.module';
 import { PagedRowsModule } from '../../../core/ui/paged-list/paged-rows.module';
@@ -24,7 +24,7 @@ import { ActivitySkeletonComponent } from './activity-skeleton.component';
     PagedListModule,
     PagedRowsModule,
     NotItemsYetModule,
-    NoInternetConnectionModule,
+    LoadFailureModule,
   ],
   exports: [CommonModule, IonicModule, MoneyModule, PagedRowsModule, ActivityRowComponent, ActivityListFrameComponent],
 })

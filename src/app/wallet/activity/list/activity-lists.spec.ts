@@ -379,15 +379,30 @@ describe('activity list refresh and search events', () => {
 });
 
 describe('activity list failures and the connection', () => {
-  it('a failed first load online shows the toast and then the empty view', async () => {
-    const t = setUp(OrdersComponent, OrdersModule, async () => {
-      throw httpError(500);
-    });
-    await t.render();
-    expect(t.alerts.handleHttpErrorsToast).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
-    expect(texts(t.el, 'app-not-items-yet h2')).toEqual(['No orders yet']);
-    expect(t.el.querySelector('app-not-items-yet img')!.getAttribute('src')).toBe('assets/icon/reader-red.svg');
-  });
+  it.each([
+    [500, 'An error has occurred. Please try again later.'],
+    [0, 'Please check your internet connection.'],
+  ])(
+    'a failed first load online (%i) shows the toast and the failure view, never the empty view; "Try again" loads again',
+    async (status, text) => {
+      let fail = true;
+      const t = setUp(OrdersComponent, OrdersModule, async () => {
+        if (fail) throw httpError(status);
+        return [];
+      });
+      await t.render();
+      expect(t.alerts.handleHttpErrorsToast).toHaveBeenCalledWith(expect.objectContaining({ status }));
+      expect(t.el.querySelector('app-not-items-yet')).toBeNull();
+      expect(texts(t.el, 'app-load-failure h2')).toEqual([text]);
+      expect(texts(t.el, 'app-load-failure ion-button')).toEqual(['Try again']);
+
+      fail = false;
+      t.el.querySelector<HTMLElement>('app-load-failure ion-button')!.click();
+      await t.render();
+      expect(t.el.querySelector('app-load-failure')).toBeNull();
+      expect(texts(t.el, 'app-not-items-yet h2')).toEqual(['No orders yet']);
+    },
+  );
 
   it('a search text after a failed first load shows neither "no results" nor the empty view', async () => {
     const t = setUp(SubmissionsComponent, SubmissionsModule, async () => {

@@ -84,7 +84,7 @@ export function activityPageProviders(): Provider[] {
   const none = async () => [];
   return [
     { provide: ChatService, useValue: { getNumberOfunseenChats: () => EMPTY } },
-    { provide: SocketService, useValue: { fromEvent: () => NEVER } },
+    { provide: SocketService, useValue: { fromEvent: () => NEVER, connects$: NEVER } },
     { provide: PlatformService, useValue: { isIos: () => false, isAndroid: () => false } },
     {
       provide: Platform,
