@@ -53,7 +53,9 @@ export function activityFakes(options: { query?: Params; id?: string; user?: Use
   };
   const navCtrl = {
     navigateForward: vi.fn(async (_url: string, _options?: unknown) => true),
-    pop: vi.fn(async () => undefined),
+    // A page below, as when the page was opened from its list.
+    pop: vi.fn(async () => true),
+    navigateRoot: vi.fn(async (_url: string, _options?: unknown) => true),
   };
   const alerts = { handleHttpErrorsToast: vi.fn(async (_error: unknown) => undefined) };
   const clipboard = { write: vi.fn(async (_text: string) => undefined) };
