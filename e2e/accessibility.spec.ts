@@ -73,7 +73,7 @@ const SCREENS: Screen[] = [
       await page.goto('/tabs/buying');
       await page.locator('app-buying .buying-product').first().click();
     },
-    ready: (p) => p.locator('ion-modal app-product-details-modal .app-header-title'),
+    ready: (p) => p.locator('ion-modal app-product-details-modal .product-stepper-input'),
   },
   {
     name: 'cart',
@@ -153,7 +153,7 @@ const SCREENS: Screen[] = [
     name: 'FAQ',
     signedIn: true,
     open: goto('/faq'),
-    ready: (p) => p.locator('app-frequently-asked-questions ion-accordion').first(),
+    ready: (p) => p.locator('app-frequently-asked-questions .faq-question').first(),
   },
   {
     name: 'chat',
@@ -187,14 +187,18 @@ const SCREENS: Screen[] = [
   },
 ];
 
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
 /** Serious and critical findings of WCAG 2.0/2.1 A and AA on the page as it stands. */
 async function findings(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    // Colours the server or the product rules choose (status colours, a notice's colour) are not the app's.
-    .exclude('[data-a11y-given-colour]')
+  const everything = await new AxeBuilder({ page }).withTags(WCAG).disableRules(['color-contrast']).analyze();
+  const colours = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    // Colours set inline are the ones the server sends (a notice's colour) or the fixed status colours of
+    // submissions, orders and transactions: not the app's own choice, so they stay as they are.
+    .exclude('[style*="color"]')
     .analyze();
-  return result.violations
+  return [...everything.violations, ...colours.violations]
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
