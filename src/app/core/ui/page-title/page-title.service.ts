@@ -15,7 +15,8 @@ export function pageHeading(page: Element, path: string): string {
   const tabs = page.matches('ion-tabs') ? page : (page.closest('ion-tabs') ?? page.querySelector('ion-tabs'));
   if (tabs) {
     const tab = /^\/tabs\/([^/?#]+)/.exec(path)?.[1];
-    return tab ? textOf(tabs.querySelector(`ion-tab-button[tab="${CSS.escape(tab)}"] ion-label`)) : '';
+    const button = [...tabs.querySelectorAll('ion-tab-button')].find((b) => b.getAttribute('tab') === tab);
+    return textOf(button?.querySelector('ion-label'));
   }
   return textOf(page.querySelector(':scope > app-header .app-header-title')) || textOf(page.querySelector('h1'));
 }
