@@ -218,3 +218,107 @@ for (const screen of SCREENS) {
     expect(await findings(page)).toEqual([]);
   });
 }
+
+test.describe('roads for keyboards and screen readers', () => {
+  test('the tab list holds only its four tabs; the centre button lies in the middle of the bar and opens Add Codes', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedSession(page, 'john');
+    await page.goto('/tabs/selling');
+    const tabList = page.getByRole('tablist');
+    await expect(tabList.getByRole('tab')).toHaveText(['Selling', 'Buying', 'Activity', 'Notifications']);
+    await expect(tabList.getByRole('button')).toHaveCount(0);
+
+    const add = page.getByRole('button', { name: 'Add codes' });
+    const bar = (await tabList.boundingBox())!;
+    const button = (await add.boundingBox())!;
+    const [buying, activity] = await Promise.all(
+      ['Buying', 'Activity'].map(async (name) => (await tabList.getByRole('tab', { name }).boundingBox())!),
+    );
+    // Centred on the bar, between the second and third tab, standing out above the bar's top edge.
+    expect(Math.abs(button.x + button.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(1);
+    expect(button.x).toBeGreaterThanOrEqual(buying.x + buying.width - 1);
+    expect(button.x + button.width).toBeLessThanOrEqual(activity.x + 1);
+    expect(button.y).toBeLessThan(bar.y);
+    expect(button.y + button.height).toBeGreaterThan(bar.y);
+
+    await add.click();
+    await expect(page).toHaveURL(/\/add-codes$/);
+  });
+
+  test('the document title follows the page shown, back and forth', async ({ page }) => {
+    await seedSession(page, 'john');
+    await page.goto('/tabs/selling');
+    await expect(page).toHaveTitle('Selling | Sell Vesk Codes');
+    await page.locator('app-tabs').getByRole('tab', { name: 'Buying' }).click();
+    await expect(page).toHaveTitle('Buying | Sell Vesk Codes');
+    await page.locator('app-buying app-header-tabs').getByRole('button', { name: 'Menu' }).click();
+    await expect(page).toHaveTitle('Menu | Sell Vesk Codes');
+    await page.locator('app-menu ion-item').filter({ hasText: 'Live chat' }).click();
+    // The chat's header names it once the chat is found.
+    await expect(page).toHaveTitle('SVC Admin | Sell Vesk Codes');
+    await page.locator('app-chat').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveTitle('Menu | Sell Vesk Codes');
+    await page.locator('app-menu').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveTitle('Buying | Sell Vesk Codes');
+  });
+
+  test('a page without a header title goes by its heading', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page).toHaveTitle('Sign in | Sell Vesk Codes');
+    await page.locator('app-login').getByRole('link', { name: 'Reset it here' }).click();
+    await expect(page).toHaveTitle('Forgot your password | Sell Vesk Codes');
+  });
+
+  test('a field with messages reports itself invalid and is described by them; fixed, it is valid again', async ({
+    page,
+  }) => {
+    await page.goto('/register');
+    const root = page.locator('app-register');
+    const password = root.getByLabel('Password', { exact: true }).and(root.locator('input:not(.cloned-input)'));
+    await password.fill('abc');
+    await password.blur();
+    const lines = root.locator('.field-errors[data-field="password"]');
+    await expect(lines).toBeVisible();
+    await expect(password).toHaveAttribute('aria-invalid', 'true');
+    await expect(password).toHaveAttribute('aria-describedby', (await lines.getAttribute('id'))!);
+    await expect(password).toHaveAccessibleDescription(/Password should be min 8 chars long/);
+
+    await password.fill('Password1!');
+    await password.blur();
+    await expect(lines).toHaveCount(0);
+    await expect(password).toHaveAttribute('aria-invalid', 'false');
+    await expect(password).not.toHaveAttribute('aria-describedby');
+  });
+
+  test('a product card and its "Add to cart" are two controls a keyboard reaches one after the other', async ({
+    page,
+  }) => {
+    await seedSession(page, 'john');
+    await page.goto('/tabs/buying');
+    const card = page.locator('app-buying .buying-product').filter({ hasText: PRODUCTS.booster.name });
+    const open = card.getByRole('button', { name: PRODUCTS.booster.name });
+    await open.focus();
+    await page.keyboard.press('Tab');
+    await expect(card.getByRole('button', { name: 'Add to cart' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(open).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal app-product-details-modal')).toContainText(PRODUCTS.booster.name);
+  });
+
+  test('an activity row and its copy button are two controls; Enter on the row opens the record', async ({ page }) => {
+    await seedSession(page, 'john');
+    await page.goto('/tabs/activity?tab=1');
+    const row = page.locator('app-orders app-activity-row').first();
+    const open = row.locator('button.activity-row-open');
+    await expect(open).toHaveAccessibleName(/^\d+ \S+.* \$\d+\.\d{2} \d{1,2} \w{3} \d{4}$/);
+    await open.focus();
+    await page.keyboard.press('Tab');
+    await expect(row.getByRole('button', { name: 'Copy' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/order\/[0-9a-f]{24}$/);
+  });
+});

@@ -208,7 +208,7 @@ describe('BuyingPage', () => {
     }
   });
 
-  it('the card\'s own button, named by the product, opens the sheet at 95 %, closable by swipe and backdrop', async () => {
+  it("the card's own button, named by the product, opens the sheet at 95 %, closable by swipe and backdrop", async () => {
     const t = setUp(SIGNED_IN);
     t.products.getDigitalProducts.mockResolvedValueOnce([product('a', { stock: 0 })]);
     const fixture = await t.create();
