@@ -227,7 +227,11 @@ test.describe('roads for keyboards and screen readers', () => {
     await seedSession(page, 'john');
     await page.goto('/tabs/selling');
     const tabList = page.getByRole('tablist');
-    await expect(tabList.getByRole('tab')).toHaveText(['Selling', 'Buying', 'Activity', 'Notifications']);
+    await expect(tabList.getByRole('tab')).toHaveCount(4);
+    // The notifications tab is named with its badge's count.
+    for (const name of [/^Selling$/, /^Buying$/, /^Activity$/, /^Notifications/]) {
+      await expect(tabList.getByRole('tab', { name })).toBeVisible();
+    }
     await expect(tabList.getByRole('button')).toHaveCount(0);
 
     const add = page.getByRole('button', { name: 'Add codes' });
@@ -283,7 +287,7 @@ test.describe('roads for keyboards and screen readers', () => {
     await expect(lines).toBeVisible();
     await expect(password).toHaveAttribute('aria-invalid', 'true');
     await expect(password).toHaveAttribute('aria-describedby', (await lines.getAttribute('id'))!);
-    await expect(password).toHaveAccessibleDescription(/Password should be min 8 chars long/);
+    await expect(password).toHaveAccessibleDescription(/^Password must contains at least 8 characters/);
 
     await password.fill('Password1!');
     await password.blur();
@@ -297,8 +301,10 @@ test.describe('roads for keyboards and screen readers', () => {
   }) => {
     await seedSession(page, 'john');
     await page.goto('/tabs/buying');
-    const card = page.locator('app-buying .buying-product').filter({ hasText: PRODUCTS.booster.name });
-    const open = card.getByRole('button', { name: PRODUCTS.booster.name });
+    const card = page
+      .locator('app-buying .buying-product')
+      .filter({ has: page.getByRole('button', { name: PRODUCTS.booster.name, exact: true }) });
+    const open = card.getByRole('button', { name: PRODUCTS.booster.name, exact: true });
     await open.focus();
     await page.keyboard.press('Tab');
     await expect(card.getByRole('button', { name: 'Add to cart' })).toBeFocused();
