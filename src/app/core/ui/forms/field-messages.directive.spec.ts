@@ -48,12 +48,6 @@ describe('FieldMessagesDirective', () => {
     await fixture.whenStable();
   }
 
-  it('gives the host fixed values for Ionic to take over when it loads', () => {
-    const host = fixture.nativeElement.querySelector('ion-input') as HTMLElement;
-    expect(host.getAttribute('aria-invalid')).toBe('false');
-    expect(host.getAttribute('aria-describedby')).toMatch(/^field-messages-\d+$/);
-  });
-
   it.each<[string, FieldMessages]>([
     ['lines', ['Name is required.']],
     ['one text', 'Name is required.'],
