@@ -46,6 +46,8 @@ export class PageTitleService {
   private entered(page: Element): void {
     this.shown = page;
     this.update();
+    // Once more after the outlet settled: a tab switch updates the address and the tab bar around the event.
+    setTimeout(() => this.update());
   }
 
   private update(): void {
