@@ -21,10 +21,14 @@ type NewPasswordGroup = FormGroup<{ newPassword: FormControl<string>; confirmNew
             type="password"
             autocomplete="new-password"
             formControlName="newPassword"
+            #newMessages="fieldMessages"
+            [appFieldMessages]="messages('newPassword')"
           ></ion-input>
         </app-show-hide-password>
       </ion-item>
-      <ng-container *ngTemplateOutlet="errors; context: { name: 'newPassword' }"></ng-container>
+      <ng-container
+        *ngTemplateOutlet="errors; context: { name: 'newPassword', id: newMessages.messagesId }"
+      ></ng-container>
       <ion-item class="auth-field" lines="none">
         <app-show-hide-password>
           <ion-input
@@ -34,17 +38,21 @@ type NewPasswordGroup = FormGroup<{ newPassword: FormControl<string>; confirmNew
             type="password"
             autocomplete="new-password"
             formControlName="confirmNewPassword"
+            #confirmMessages="fieldMessages"
+            [appFieldMessages]="messages('confirmNewPassword')"
             (keyup.enter)="enter.emit()"
           ></ion-input>
         </app-show-hide-password>
       </ion-item>
-      <ng-container *ngTemplateOutlet="errors; context: { name: 'confirmNewPassword' }"></ng-container>
+      <ng-container
+        *ngTemplateOutlet="errors; context: { name: 'confirmNewPassword', id: confirmMessages.messagesId }"
+      ></ng-container>
     </ng-container>
 
-    <ng-template #errors let-name="name">
+    <ng-template #errors let-name="name" let-id="id">
       @let lines = messages(name);
       @if (lines.length) {
-        <p class="field-errors" [attr.data-field]="name">{{ lines.join(' ') }}</p>
+        <p class="field-errors" [id]="id" [attr.data-field]="name">{{ lines.join(' ') }}</p>
       }
     </ng-template>
   `,

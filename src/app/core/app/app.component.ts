@@ -29,6 +29,7 @@ import { AppState } from '../store/app/app.state';
 import { UserState, UserStateModel } from '../store/user/user.state';
 import { KeyboardService } from '../ui/keyboard/keyboard.service';
 import { ModalService } from '../ui/modal/modal.service';
+import { PageTitleService } from '../ui/page-title/page-title.service';
 import { DEEP_LINK_ROUTES, NotificationStatus } from '../util/enums';
 import { AlertModalOptions, ConnectionStatus, PushNotificationData } from '../util/models';
 import { sleep } from '../util/utils';
@@ -151,6 +152,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly externalUrl = inject(ExternalUrlService);
   private readonly loadNoticeComponent = inject(UPDATE_NOTICE_COMPONENT);
   private readonly cdr = inject(ChangeDetectorRef);
+  // Created with the shell, so the document title follows every page from the first one.
+  protected readonly pageTitle = inject(PageTitleService);
 
   /** The app's build number; known on native platforms only. */
   appVersionNum = 1;

@@ -4,8 +4,10 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-/** What every page module needs, imported in place of the five modules. */
+import { FieldMessagesModule } from './forms/field-messages.directive';
+
+/** What every page module needs, imported in place of the five modules, with the form fields' message wiring. */
 @NgModule({
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, RouterModule],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, RouterModule, FieldMessagesModule],
 })
 export class SharedModule {}

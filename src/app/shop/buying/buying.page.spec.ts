@@ -208,11 +208,16 @@ describe('BuyingPage', () => {
     }
   });
 
-  it('a tap on a card opens the product sheet at 95 %, closable by swipe and backdrop', async () => {
+  it("the card's own button, named by the product, opens the sheet at 95 %, closable by swipe and backdrop", async () => {
     const t = setUp(SIGNED_IN);
     t.products.getDigitalProducts.mockResolvedValueOnce([product('a', { stock: 0 })]);
     const fixture = await t.create();
-    el(fixture).querySelector<HTMLElement>('.buying-product')!.click();
+    const open = el(fixture).querySelector<HTMLButtonElement>('.buying-product button.buying-open')!;
+    expect(open.textContent!.trim()).toBe('Product a');
+    // "Add to cart" is a control of its own, beside the card's button, not inside it.
+    expect(open.querySelector('.buying-add')).toBeNull();
+    expect(el(fixture).querySelector('.buying-product [role="button"]')).toBeNull();
+    open.click();
     await vi.waitFor(() => expect(t.modalService.openModal).toHaveBeenCalled());
     expect(t.modalService.openModal).toHaveBeenCalledExactlyOnceWith({
       component: ProductDetailsModalComponent,

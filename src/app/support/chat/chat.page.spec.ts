@@ -355,6 +355,46 @@ describe('ChatPage', () => {
     });
   });
 
+  describe('for screen readers', () => {
+    it('the history is a named region a keyboard can focus, and each row says who wrote it', async () => {
+      const t = setUp([[message(2, { sender: 'u-john', message: 'Mine' }), message(1, { message: 'Theirs' })]]);
+      await t.enter();
+      const history = t.el.querySelector<HTMLElement>('.chat-list')!;
+      expect([history.getAttribute('role'), history.getAttribute('aria-label'), history.tabIndex]).toEqual([
+        'region',
+        'Chat history',
+        0,
+      ]);
+      const authors = t.rows().map((r) => r.querySelector('.chat-row > .visually-hidden')?.textContent?.trim());
+      expect(authors).toEqual(['SVC Admin:', 'You:']);
+    });
+
+    it('reads out what support writes next, not the newest row of the first page nor older pages', async () => {
+      const t = setUp([newestFirst(21, 40), newestFirst(1, 20)]);
+      await t.enter();
+      const live = t.el.querySelector<HTMLElement>('.chat-announcer')!;
+      const said = () => live.textContent!.replace(/\s+/g, ' ').trim();
+      expect(live.getAttribute('aria-live')).toBe('polite');
+      // Present from the first page on, so that page changes nothing in it.
+      const firstLine = live.querySelector('p');
+      expect(said()).toBe('SVC Admin: Message 40');
+
+      await t.scrollUp();
+      expect(t.ids()).toHaveLength(40);
+      expect(live.querySelector('p')).toBe(firstLine);
+
+      t.socket.emit('message', { chatId: 'c1', message: message(41, { message: 'Your codes are in.' }) });
+      await t.render();
+      expect(said()).toBe('SVC Admin: Your codes are in.');
+      expect(live.querySelector('p')).not.toBe(firstLine);
+
+      // The user's own message is not read back.
+      t.socket.emit('message', { chatId: 'c1', message: message(42, { sender: 'u-john' }) });
+      await t.render();
+      expect(said()).toBe('');
+    });
+  });
+
   describe('sending', () => {
     it('sends the trimmed text with the app and device information behind a faded pending row', async () => {
       const t = setUp([[message(1)]]);

@@ -1,5 +1,7 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+
 import { ModalService } from '../modal/modal.service';
+import { PageTitleService } from '../page-title/page-title.service';
 import { BackNavigation } from './back-navigation';
 
 /** Top bar of pages outside the tabs and of the app's modals, with the connection banner. */
@@ -9,9 +11,11 @@ import { BackNavigation } from './back-navigation';
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
 })
-export class HeaderComponent {
+export class HeaderComponent implements OnChanges {
   private readonly backNavigation = inject(BackNavigation);
   private readonly modalService = inject(ModalService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pageTitle = inject(PageTitleService);
 
   @Input() title?: string;
   @Input() navBack = true;
@@ -21,6 +25,11 @@ export class HeaderComponent {
 
   @Output() readonly backBtnClick = new EventEmitter<void>();
   @Output() readonly toggleSearch = new EventEmitter<void>();
+
+  ngOnChanges(): void {
+    // A title that arrives after the page showed (a loaded page's own title) renames the document too.
+    if (!this.inModal) this.pageTitle.headerChanged(this.host.nativeElement.parentElement);
+  }
 
   async goingBack(): Promise<void> {
     this.backBtnClick.emit();

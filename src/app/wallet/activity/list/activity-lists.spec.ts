@@ -214,6 +214,24 @@ describe('activity list rows', () => {
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/order/o7', { animated: true });
   });
 
+  it("the row's button, named by the row's texts, opens the record once; the copy button is its sibling", async () => {
+    const t = setUp(OrdersComponent, OrdersModule, async () => [order(7)]);
+    await t.render();
+    const row = t.el.querySelector<HTMLElement>('.activity-row')!;
+    const open = row.querySelector<HTMLButtonElement>('button.activity-row-open')!;
+    const named = open
+      .getAttribute('aria-labelledby')!
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.replace(/\s+/g, ' ').trim());
+    expect(named).toEqual(['10007', order(7).status, expect.stringMatching(/^\$\d/)]);
+    expect(row.getAttribute('role')).toBeNull();
+    expect(open.contains(row.querySelector('.copy-control'))).toBe(false);
+
+    // Enter or Space on the button: one click that reaches the row.
+    open.click();
+    expect(t.navCtrl.navigateForward).toHaveBeenCalledExactlyOnceWith('/order/o7', { animated: true });
+  });
+
   it.each([
     [SubmissionsComponent, SubmissionsModule, submission(3), '/submission/s3'],
     [TransactionsComponent, TransactionsModule, transaction(3), '/transaction/t3'],
