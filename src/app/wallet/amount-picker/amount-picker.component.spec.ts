@@ -119,6 +119,9 @@ describe('app-amount-picker', () => {
     expect(t.picker.amount).toBeNull();
     t.el.querySelector<HTMLElement>('.picker-plus')!.click();
     expect(t.picker.amount).toBe(30);
+    // The field shows the 30 before it is cleared again (ngModel writes it a tick later).
+    t.fixture.detectChanges();
+    await t.fixture.whenStable();
     t.type('');
     await wait(20);
     range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 0 } }));
