@@ -1,11 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 
 // Ionic's scoped elements (ion-label) answer `textContent` with their slotted children only until they load.
 const nodeText = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!.get!;
 const textOf = (node: Element | null | undefined): string =>
   node ? ((nodeText.call(node) as string | null) ?? '').replace(/\s+/g, ' ').trim() : '';
+
+/** Frames to wait for a shown page's heading to appear. */
+const MAX_RETRIES = 30;
 
 /**
  * What a page calls itself: its header's title, else its first heading; a tab page (and the tab frame)
@@ -32,10 +37,15 @@ export class PageTitleService {
   private readonly document = inject(DOCUMENT);
   private readonly appName = this.title.getTitle();
   private shown?: Element;
+  private retries = 0;
 
   constructor() {
     // The event does not bubble: it is caught on its way down to the page.
     this.document.addEventListener('ionViewDidEnter', (event) => this.entered(event.target as Element), true);
+    // A first page can be shown before its address is final (a redirect, the tabs' own outlet).
+    inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => setTimeout(() => this.update()));
   }
 
   /** The header of `page` changed its text: the title follows once the header shows it. */
@@ -53,5 +63,8 @@ export class PageTitleService {
   private update(): void {
     const heading = this.shown ? pageHeading(this.shown, this.document.location.pathname) : '';
     this.title.setTitle(heading ? `${heading} | ${this.appName}` : this.appName);
+    // A page's heading may render a few frames after it is shown: look again for a short while.
+    if (heading || !this.shown) this.retries = 0;
+    else if (this.retries++ < MAX_RETRIES) requestAnimationFrame(() => this.update());
   }
 }
