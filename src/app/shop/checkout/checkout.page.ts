@@ -18,6 +18,7 @@ import { addressFullLine } from '../../core/util/address';
 import { loadDecimal } from '../../core/util/decimal';
 import { ProductType } from '../../core/util/enums';
 import { Address, CartItem, OrderError, ShippingRate, User } from '../../core/util/models';
+import { formatUsd } from '../../core/util/money';
 import { sleep } from '../../core/util/utils';
 import { StripeService } from '../stripe.service';
 import { calculatePrice, checkoutRequest } from './checkout-price';
@@ -313,7 +314,10 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     const cart = this.cart;
     if (!cart || !this.isLoaded || this.payBtnLoading) return;
     if (this.minPriceOrder > cart.totalPrice) {
-      await this.alerts.showErrorAlert(`The minimum order amount is $${this.minPriceOrder}.`, 'Minimum Order Amount');
+      await this.alerts.showErrorAlert(
+        `The minimum order amount is ${formatUsd(this.minPriceOrder, 'plain')}.`,
+        'Minimum Order Amount',
+      );
       return;
     }
     if (!cart.billingAddress) return this.markAndScroll('billingError', 'billing_wrapper');
