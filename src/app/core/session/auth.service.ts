@@ -2,24 +2,24 @@ import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { jwtDecode } from 'jwt-decode';
 import { Observable, filter, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { apiUrl } from '../api/api-url';
 import { AddUser, UpdateUser } from '../store/user/user.actions';
 import { UserState, UserStateModel } from '../store/user/user.state';
 import { CustomAlertService } from '../ui/alert/custom-alert.service';
-import { errorBody } from '../util/api-error';
 import { having, reading } from '../util/read';
 import { readTokenPair, readUser } from '../util/records';
 import { UserRole } from '../util/enums';
-import { ApiErrorBody, TokenClaims, TokenPair, User } from '../util/models';
+import { TokenPair, User } from '../util/models';
 import { AnalyticsService } from './analytics.service';
-import { ActivationPrompt, SignInCodePrompt } from './auth-prompts';
+import { SignInCodePrompt } from './auth-prompts';
 import { NetworkService } from './platform/network.service';
-import { PlatformService } from './platform/platform.service';
-import { PushService } from './push.service';
+import { describeError } from './session-errors';
+import { SessionIdentity } from './session-identity';
 import { SIGN_IN_ACCESS_TOKEN, renewalContext } from './session-request';
+import { SessionTokens, isPartialToken, readClaims } from './session-tokens';
+import { SignInRefusal } from './sign-in-refusal';
 import { SocketService } from './socket.service';
 import { StorageService } from './storage.service';
 
@@ -46,11 +46,6 @@ export interface TwoFactorTokenRequest {
   token: string;
   /** Only for the authenticator-app requests. */
   username?: string;
-}
-
-export interface SocketLoginPayload {
-  refreshToken: string | null;
-  userId: string | undefined;
 }
 
 /** A token pair is only one with both of its tokens. */
@@ -94,35 +89,12 @@ export function signedInRecord(user: User): UserStateModel {
   };
 }
 
-/** The claims of an access token, read without checking its signature; null when it is no token. */
-export function readClaims(token: string): TokenClaims | null {
-  try {
-    return jwtDecode<TokenClaims>(token);
-  } catch {
-    return null;
-  }
-}
-
-/** A sign-in that still waits for its second factor. */
-export function isPartialToken(claims: TokenClaims | null): boolean {
-  return claims?.is2faEnabled === true && claims.isSecondFactorAuthenticated !== true;
-}
-
-/** A text `error` contains the phrase; in a list, one entry must equal it. */
-function errorMentions(error: ApiErrorBody['error'], phrase: string): boolean {
-  if (Array.isArray(error)) return error.includes(phrase);
-  return typeof error === 'string' && error.includes(phrase);
-}
-
-/** For the console: the status and the reply's text, never a header or a token. */
-function describeError(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `${error.status} ${error.statusText}`;
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The user's sign-in state: the stored tokens, the `user` slice, the push identity and the realtime
- * channel, kept in step. Created at start by the root view; lives for the whole run.
+ * channel, kept in step. Created at start by the root view; lives for the whole run. The front of
+ * the session: the tokens (`SessionTokens`), a refused sign-in (`SignInRefusal`) and the identity
+ * outside the app (`SessionIdentity`) are pieces of their own; sign-in, renewal and sign-out stay
+ * here, as the renewal is reached through `HttpClient`'s interceptors.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -133,12 +105,12 @@ export class AuthService {
   private readonly alerts = inject(CustomAlertService);
   private readonly navCtrl = inject(NavController);
   private readonly ionicPlatform = inject(Platform);
-  private readonly platform = inject(PlatformService);
   private readonly network = inject(NetworkService);
-  private readonly push = inject(PushService);
   private readonly analytics = inject(AnalyticsService);
   private readonly codePrompt = inject(SignInCodePrompt);
-  private readonly activationPrompt = inject(ActivationPrompt);
+  private readonly tokens = inject(SessionTokens);
+  private readonly refusal = inject(SignInRefusal);
+  private readonly identity = inject(SessionIdentity);
 
   /** The last known user: a copy of the latest ready record of the slice. */
   user?: UserStateModel;
@@ -150,13 +122,6 @@ export class AuthService {
   // The partial token of a second-factor sign-in, only while its prompt is open. Never stored:
   // a crash during the prompt must not leave a half sign-in behind.
   private partialAccessToken: string | null = null;
-
-  // Counts sign-outs. A renewal or a reload that started before a sign-out must not write a session
-  // back after it: their replies compare the count they started with.
-  private signOuts = 0;
-  // Token writes and removals run one after the other, so a sign-out cannot slip between the two
-  // writes of a renewal and leave half a pair behind.
-  private tokenWrites: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.started = this.loadStoredTokens();
@@ -172,7 +137,7 @@ export class AuthService {
     await this.ionicPlatform.ready();
     let result: UserStateModel | undefined;
     try {
-      await this.discardPartialToken();
+      await this.tokens.discardPartialToken();
       result = await this.getUserFromApiAndUpdateState();
     } catch (error) {
       console.log('loadStoredTokens ex:', describeError(error));
@@ -187,16 +152,9 @@ export class AuthService {
     return (await this.reloadUser(options)).record;
   }
 
-  async updateSocketByUserInStore(): Promise<void> {
-    if (!this.socket.connected) this.socket.connect();
-    const user = this.user;
-    if (!user) return;
-    if (user.loggedIn) {
-      const payload: SocketLoginPayload = { refreshToken: await this.storage.getRefreshToken(), userId: user._id };
-      this.socket.emit('login', payload);
-    } else {
-      this.socket.emit('logout', { userId: user._id });
-    }
+  /** Connects the channel if needed and announces the last known user (see `SessionIdentity`). */
+  updateSocketByUserInStore(): Promise<void> {
+    return this.identity.announce(this.user);
   }
 
   /**
@@ -223,7 +181,7 @@ export class AuthService {
       pair = full;
     }
     const tokens = pair;
-    await this.serialTokens(async () => {
+    await this.tokens.serial(async () => {
       await this.storage.addAccessToken(tokens.accessToken);
       await this.storage.addRefreshToken(tokens.refreshToken);
     });
@@ -235,27 +193,15 @@ export class AuthService {
       reload = { record: undefined, failure: error };
     }
     if (reload.record?.loggedIn) return reload.record;
-    await this.serialTokens(() => this.removeTokens()).catch((error) =>
-      console.log('Removing the tokens of a failed sign-in failed:', describeError(error)),
-    );
+    await this.tokens
+      .remove()
+      .catch((error) => console.log('Removing the tokens of a failed sign-in failed:', describeError(error)));
     throw reload.failure ?? new Error('The account could not be loaded');
   }
 
-  /** Reacts to a refused sign-in; the first matching rule wins. */
-  async handleNullToken(error: unknown, request: LoginRequest): Promise<void> {
-    if (error instanceof HttpErrorResponse && error.status === 0) throw error;
-    const body = errorBody(error);
-    if (body.banned === true) {
-      await this.navCtrl.navigateForward('/banned-account');
-    } else if (errorMentions(body.error, 'Your account is not activated')) {
-      void this.offerActivation(request);
-    } else if (errorMentions(body.error, 'Your account is not approved')) {
-      return;
-    } else if (body.status === 429) {
-      await this.alerts.handleHttpErrorsAlert(error, 'Login Failed!');
-    } else {
-      await this.alerts.showErrorAlert('Wrong credentials.', 'Login Failed!');
-    }
+  /** Reacts to a refused sign-in (see `SignInRefusal`); after an activation it signs in again. */
+  handleNullToken(error: unknown, request: LoginRequest): Promise<void> {
+    return this.refusal.handle(error, request, (again) => this.login(again));
   }
 
   /** New tokens for the token interceptor; null when there is no session to renew or it was refused. */
@@ -265,7 +211,7 @@ export class AuthService {
 
   /** `refreshToken` with the reason of a renewal that could not reach the server. */
   async renewTokens(): Promise<RenewalOutcome> {
-    const signOuts = this.signOuts;
+    const signOuts = this.tokens.signOuts;
     const dropped = (): RenewalOutcome => {
       console.log('Renewal dropped: signed out meanwhile');
       return { pair: null };
@@ -281,31 +227,31 @@ export class AuthService {
       );
     } catch (error) {
       console.log('Refresh token error auth service', describeError(error));
-      if (signOuts !== this.signOuts) return dropped();
+      if (signOuts !== this.tokens.signOuts) return dropped();
       // No answer is no refusal: the session stays, and the caller sees the missing network.
       if (error instanceof HttpErrorResponse && error.status === 0) return { pair: null, failure: error };
       void this.logout();
       void this.alerts.showErrorAlert('Your session has expired. Please login again.', 'Session Expired!');
       return { pair: null };
     }
-    const stored = await this.serialTokens(async () => {
-      if (signOuts !== this.signOuts) return false;
+    const stored = await this.tokens.serial(async () => {
+      if (signOuts !== this.tokens.signOuts) return false;
       await this.storage.addRefreshToken(pair.refreshToken);
       await this.storage.addAccessToken(pair.accessToken);
       return true;
     });
     if (!stored) return dropped();
     await this.getUserFromApiAndUpdateState({ renewal: true });
-    if (signOuts !== this.signOuts) return dropped();
+    if (signOuts !== this.tokens.signOuts) return dropped();
     return { pair };
   }
 
   /** Always ends signed out on "/login", whatever fails on the way. */
   async logout(): Promise<void> {
-    this.signOuts++;
+    this.tokens.signingOut();
     const refreshToken = await this.storage.getRefreshToken().catch(() => null);
     const username = await this.storage.getUserUsername().catch(() => null);
-    const removed = await this.serialTokens(() => this.removeTokens()).then(
+    const removed = await this.tokens.remove().then(
       () => true,
       (error) => {
         console.log('Removing the tokens failed:', describeError(error));
@@ -348,7 +294,7 @@ export class AuthService {
 
   private async reloadUser(options: { renewal?: boolean } = {}): Promise<Reload> {
     console.log('getUserFromApiAndUpdateState');
-    const signOuts = this.signOuts;
+    const signOuts = this.tokens.signOuts;
     await firstValueFrom(this.user$.pipe(filter((user) => user.isReady)));
     let reload: Reload;
     const token = await this.storage.getAccessToken();
@@ -358,7 +304,7 @@ export class AuthService {
     } else {
       try {
         const record = signedInRecord(await this.checkLogin(options));
-        if (signOuts !== this.signOuts) {
+        if (signOuts !== this.tokens.signOuts) {
           console.log('User reload dropped: signed out meanwhile');
           return { record: this.user };
         }
@@ -369,12 +315,12 @@ export class AuthService {
           .getStatus()
           .then((status) => status.connected)
           .catch(() => false);
-        if (signOuts !== this.signOuts) {
+        if (signOuts !== this.tokens.signOuts) {
           reload = { record: this.user, failure: error };
         } else if (error instanceof HttpErrorResponse && error.status === 401 && connected) {
           reload = { record: { ...SIGNED_OUT }, failure: error };
           await this.dispatch(new AddUser(reload.record!));
-          await this.serialTokens(() => this.removeTokens());
+          await this.tokens.remove();
           void this.navCtrl.navigateRoot('/login');
         } else {
           console.log('User reload failed, keeping the last known user:', describeError(error));
@@ -382,7 +328,7 @@ export class AuthService {
         }
       }
     }
-    this.syncOutsideIdentities(reload.record);
+    this.identity.sync(reload.record);
     return reload;
   }
 
@@ -396,52 +342,10 @@ export class AuthService {
     }
   }
 
-  private async offerActivation(request: LoginRequest): Promise<void> {
-    try {
-      const outcome = await this.activationPrompt.open(request.username);
-      if (!outcome.opened || !(await outcome.confirmed)) return;
-      const user = await this.login(request);
-      if (user) await this.navCtrl.navigateRoot('/tabs/selling', { animationDirection: 'forward' });
-    } catch (error) {
-      // The second sign-in can fail without a network; nobody else is waiting for it.
-      console.log('Sign-in after activation failed:', describeError(error));
-      await this.alerts.handleHttpErrorsAlert(error, 'Login Failed!');
-    }
-  }
-
-  /** An earlier version stored the partial token of a second-factor sign-in; it is no session. */
-  private async discardPartialToken(): Promise<void> {
-    const token = await this.storage.getAccessToken();
-    if (token && isPartialToken(readClaims(token))) {
-      console.log('Discarding an unfinished second-factor sign-in');
-      await this.storage.removeAccessToken();
-    }
-  }
-
   private async writeSignedOut(): Promise<void> {
     const record = { ...SIGNED_OUT };
     await this.dispatch(new AddUser(record));
-    this.syncOutsideIdentities(record);
-  }
-
-  private async removeTokens(): Promise<void> {
-    await this.storage.removeAccessToken();
-    await this.storage.removeRefreshToken();
-  }
-
-  private serialTokens<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.tokenWrites.then(work, work);
-    this.tokenWrites = run.catch(() => undefined);
-    return run;
-  }
-
-  private syncOutsideIdentities(result: UserStateModel | undefined): void {
-    if (!result?.loaded) return;
-    if (this.platform.isNative()) {
-      if (result.loggedIn && result._id) void this.push.bindUser(result._id);
-      else if (!result.loggedIn) void this.push.unbindUser();
-    }
-    if (result.loggedIn && !this.socket.connected) this.socket.connect();
+    this.identity.sync(record);
   }
 
   private dispatch(action: AddUser | UpdateUser): Promise<void> {

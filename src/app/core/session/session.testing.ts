@@ -157,3 +157,8 @@ export function bearer(request: TestRequest): string | null {
 export function unauthorized(request: TestRequest): void {
   request.flush({ message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
 }
+
+/** The request finds no network (status 0). */
+export function offline(request: TestRequest): void {
+  request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatUsd } from './money';
+import { amountText, formatUsd } from './money';
 import { isWebAddress } from './outside-url';
 
 describe('formatUsd', () => {
@@ -16,8 +16,25 @@ describe('formatUsd', () => {
     [undefined, '2', ''],
     ['abc', '2-3', ''],
     [NaN, '2', ''],
-  ] as const)('%s with %s digits is "%s"', (value, digits, shown) => {
+    // The named styles: a text as written, a number as its shortest text, no grouping.
+    ['5.50', 'plain', '$5.50'],
+    [1234.5, 'plain', '$1234.5'],
+    [undefined, 'plain', ''],
+    ['abc', 'device', ''],
+  ] as const)('%s in style %s is "%s"', (value, digits, shown) => {
     expect(formatUsd(value, digits)).toBe(shown);
+  });
+});
+
+describe('written amounts', () => {
+  it.each([
+    [12.5, '12.50', '12.5'],
+    [100, '100.00', '100'],
+    [1234.5, '1,234.50', '1234.5'],
+    [0.1, '0.10', '0.1'],
+  ])('%s is confirmed as %s and put in the path as %s', (amount, confirmed, path) => {
+    expect(amountText(amount, 'device', 'en-US')).toBe(confirmed);
+    expect(amountText(amount, 'plain')).toBe(path);
   });
 });
 

@@ -19,6 +19,8 @@ import { ShippingRateService } from '../shipping-rate.service';
 import { StripeLoaderService } from '../stripe-loader.service';
 import { StripeService } from '../stripe.service';
 import { CONFIRM_RETRY_DELAYS_MS, CheckoutPaymentPage } from './checkout.page';
+import { CheckoutPaymentElement } from './payment-element';
+import { ShippingRates } from './shipping-rates';
 
 const country = (id: string) => ({ _id: id, name: id, iso2: id, phone_codes: [], states: [] });
 const address = (id: string, countryId: string): Address => ({
@@ -68,6 +70,8 @@ async function setup(cart: Partial<CartStateModel>, options: { minimum?: () => P
       { provide: StorageService, useValue: {} },
       { provide: ShippingRateService, useValue: shippingRates },
       { provide: StripeLoaderService, useValue: { load: vi.fn(async () => stripe) } },
+      CheckoutPaymentElement,
+      ShippingRates,
     ],
   });
   const store = TestBed.inject(Store);
@@ -117,7 +121,7 @@ describe('CheckoutPaymentPage', () => {
     t.rateReplies[0].reply.resolve([rate('us-post'), rate('us-express')]);
     await settle();
 
-    expect(t.page.shippingRatesToSelect?.map((r) => r._id)).toEqual(['ca-post']);
+    expect(t.page.rates.list?.map((r) => r._id)).toEqual(['ca-post']);
     expect(t.slice().shippingRate?._id).toBe('ca-post');
     expect(t.page.selectedShippingRateId).toBe('ca-post');
     expect(t.page.totalPriceWithShipping).toBe(25);
@@ -194,7 +198,7 @@ describe('CheckoutPaymentPage', () => {
     // The address page writes another shipping address.
     t.store.dispatch(new UpdateAddress(address('b', 'DE'), false));
     await settle();
-    expect(t.page.shippingRatesToSelect).toBeUndefined();
+    expect(t.page.rates.list).toBeUndefined();
     expect(t.slice().shippingRate).toBeUndefined();
     expect(t.page.cart?.shippingRate).toBeUndefined();
     expect(t.page.totalPriceWithShipping).toBe(20);
@@ -207,7 +211,7 @@ describe('CheckoutPaymentPage', () => {
 
     t.rateReplies.at(-1)!.reply.resolve([rate('de-post', 7), rate('de-express', 12)]);
     await settle();
-    expect(t.page.shippingRatesToSelect?.map((r) => r._id)).toEqual(['de-post', 'de-express']);
+    expect(t.page.rates.list?.map((r) => r._id)).toEqual(['de-post', 'de-express']);
     expect(t.slice().shippingRate).toBeUndefined();
     t.page.ngOnDestroy();
   });
@@ -219,14 +223,14 @@ describe('CheckoutPaymentPage', () => {
     await settle();
     t.rateReplies.at(-1)!.reply.reject(new Error('offline'));
     await settle();
-    expect(t.page.shippingRatesFailed).toBe(true);
-    expect(t.page.shippingRatesToSelect).toBeUndefined();
+    expect(t.page.rates.failed).toBe(true);
+    expect(t.page.rates.list).toBeUndefined();
 
     const retried = t.page.retryShippingRates();
-    expect(t.page.shippingRatesFailed).toBe(false);
+    expect(t.page.rates.failed).toBe(false);
     t.rateReplies.at(-1)!.reply.resolve([rate('us-post')]);
     await retried;
-    expect(t.page.shippingRatesToSelect?.map((r) => r._id)).toEqual(['us-post']);
+    expect(t.page.rates.list?.map((r) => r._id)).toEqual(['us-post']);
     expect(t.slice().shippingRate?._id).toBe('us-post');
     vi.restoreAllMocks();
     t.page.ngOnDestroy();
@@ -238,9 +242,9 @@ describe('CheckoutPaymentPage', () => {
     async function paid(failures: number) {
       const t = await setup({ billingAddress: address('a', 'US') });
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      t.page.stripe = {
+      t.page.payment.stripe = {
         handleNextAction: vi.fn(async () => ({ paymentIntent: { id: 'pi_1', status: 'succeeded' } })),
-      } as unknown as CheckoutPaymentPage['stripe'];
+      } as unknown as CheckoutPaymentElement['stripe'];
       for (let i = 0; i < failures; i++) t.confirm.mockRejectedValueOnce(new Error('500'));
       t.confirm.mockResolvedValue({});
       vi.useFakeTimers();

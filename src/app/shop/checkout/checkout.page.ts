@@ -1,15 +1,8 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import type {
-  Stripe,
-  StripeElements,
-  StripeElementsOptionsMode,
-  StripePaymentElement,
-  StripePaymentElementChangeEvent,
-  StripePaymentElementOptions,
-} from '@stripe/stripe-js';
+import type { Stripe, StripePaymentElementChangeEvent } from '@stripe/stripe-js';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -17,25 +10,20 @@ import { CheckoutResponse, OrderService } from '../../core/api/order.service';
 import { OptionKey, OptionService } from '../../core/api/option.service';
 import { UserService } from '../../core/api/user.service';
 import { StorageService } from '../../core/session/storage.service';
-import {
-  RemoveAddress,
-  RemoveCart,
-  RemoveShippingRate,
-  UpdateAddress,
-  UpdateShippingRate,
-} from '../../core/store/cart/cart.actions';
-import { CartState, CartStateModel, sameAddress } from '../../core/store/cart/cart.state';
+import { RemoveAddress, RemoveCart, UpdateAddress, UpdateShippingRate } from '../../core/store/cart/cart.actions';
+import { CartState, CartStateModel } from '../../core/store/cart/cart.state';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { ReloadNoticeService } from '../../core/ui/reload-notice/reload-notice.service';
 import { addressFullLine } from '../../core/util/address';
 import { loadDecimal } from '../../core/util/decimal';
 import { ProductType } from '../../core/util/enums';
 import { Address, CartItem, OrderError, ShippingRate, User } from '../../core/util/models';
+import { formatUsd } from '../../core/util/money';
 import { sleep } from '../../core/util/utils';
-import { ShippingRateService } from '../shipping-rate.service';
-import { StripeLoaderService } from '../stripe-loader.service';
 import { StripeService } from '../stripe.service';
-import { calculatePrice, checkoutRequest, toCents } from './checkout-price';
+import { calculatePrice, checkoutRequest } from './checkout-price';
+import { CheckoutPaymentElement } from './payment-element';
+import { ShippingRates } from './shipping-rates';
 
 export const RELOAD_DELAY_MS = 250;
 
@@ -48,35 +36,31 @@ export const CONFIRM_RETRY_DELAYS_MS = [500, 1000, 2000];
 /** Why the page could not get ready; it says so and offers to try again. */
 export type CheckoutLoadError = 'user' | 'payment' | 'code';
 
-const PAYMENT_ELEMENT_OPTIONS: StripePaymentElementOptions = {
-  layout: { type: 'accordion', defaultCollapsed: true, radios: 'always', spacedAccordionItems: true },
-  wallets: { applePay: 'auto', googlePay: 'auto' },
-};
-
 /**
  * Pays the cart: lines, addresses, shipping rate of a physical order, store credit and the payment
  * provider's element. While it lives it follows the cart slice's addresses and rate, so what the
- * address page writes shows at once.
+ * address page writes shows at once. The element's life and the rates are pieces of their own
+ * (`CheckoutPaymentElement`, `ShippingRates`); the page conducts them, the price and the pay flow.
  */
 @Component({
   selector: 'app-checkout',
   standalone: false,
   templateUrl: './checkout.page.html',
   styleUrls: ['./checkout.page.scss'],
+  providers: [CheckoutPaymentElement, ShippingRates],
 })
 export class CheckoutPaymentPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly navCtrl = inject(NavController);
-  private readonly zone = inject(NgZone);
   private readonly userService = inject(UserService);
   private readonly optionService = inject(OptionService);
   private readonly orderService = inject(OrderService);
-  private readonly shippingRateService = inject(ShippingRateService);
-  private readonly stripeLoader = inject(StripeLoaderService);
   private readonly stripeService = inject(StripeService);
   private readonly storage = inject(StorageService);
   private readonly alerts = inject(CustomAlertService);
   private readonly reloadNotice = inject(ReloadNoticeService);
+  readonly payment = inject(CheckoutPaymentElement);
+  readonly rates = inject(ShippingRates);
 
   @ViewChild('paymentElement', { static: true }) private paymentMount?: ElementRef<HTMLElement>;
 
@@ -85,9 +69,6 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   orderType?: ProductType;
   minPriceOrder = 0;
   addressesAreDifferent = false;
-  shippingRatesToSelect?: ShippingRate[];
-  /** The latest rate request failed; the rate box says so and offers to ask again. */
-  shippingRatesFailed = false;
   selectedShippingRateId?: string;
   useStoreCredit = false;
   totalPriceWithShipping = 0;
@@ -103,13 +84,6 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   isLoaded = false;
   loadError?: CheckoutLoadError;
 
-  stripe?: Stripe;
-  elementsOptions?: StripeElementsOptionsMode;
-  readonly paymentElementOptions = PAYMENT_ELEMENT_OPTIONS;
-  stripeElements?: StripeElements;
-  stripePaymentElement?: StripePaymentElement;
-  stripeFormValid = false;
-
   protected readonly termsUrl = `${environment.WEB_SITE_URL}/page/terms-of-service`;
   protected readonly privacyUrl = `${environment.WEB_SITE_URL}/page/privacy-policy`;
   protected readonly addressLine = addressFullLine;
@@ -118,11 +92,6 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   private followings = new Subscription();
   /** Bumped by every reload and by the destroy: the steps of an older run stop. */
   private run = 0;
-  /** Bumped by every rate request: only the reply of the latest one is applied. */
-  private rateRequest = 0;
-  /** The shipping address that `shippingRatesToSelect` belongs to. */
-  private ratesAddress?: Address;
-  private destroyed = false;
 
   protected get isPhysical(): boolean {
     return this.orderType !== ProductType.DIGITAL;
@@ -140,15 +109,15 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The provider's script starts loading at once; the set-up waits for this same load.
-    this.stripeLoader.load().catch(() => undefined);
+    this.payment.load().catch(() => undefined);
     void this.create();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.run++;
+    this.rates.stop();
     this.followings.unsubscribe();
-    this.dropPaymentElement();
+    this.payment.drop();
   }
 
   /** Creation; run again by a reload and by "Try again". */
@@ -216,30 +185,18 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
 
   /** Loads the provider's SDK and mounts the payment element; false when the SDK could not be had. */
   async setUpPayment(run: number): Promise<boolean> {
-    const total = this.cart?.totalPrice ?? 0;
-    this.elementsOptions = {
-      locale: 'en',
-      paymentMethodCreation: 'manual',
-      mode: 'payment',
-      amount: total ? toCents(total) : 0,
-      currency: 'usd',
-      appearance: { theme: 'flat' },
-    };
     let stripe: Stripe;
     try {
-      stripe = await this.stripeLoader.load();
+      stripe = await this.payment.load();
     } catch (error) {
       console.log('Loading the payment provider failed:', error);
       if (run === this.run) this.loadError = 'payment';
       return false;
     }
     if (run !== this.run) return false;
-    this.stripe = stripe;
-    this.stripeElements = stripe.elements(this.elementsOptions);
-    const element = this.stripeElements.create('payment', this.paymentElementOptions);
-    this.stripePaymentElement = element;
-    if (this.paymentMount) element.mount(this.paymentMount.nativeElement);
-    element.on('change', (event) => this.zone.run(() => this.stripeChange(event)));
+    this.payment.mount(stripe, this.cart?.totalPrice ?? 0, this.paymentMount?.nativeElement, (event) =>
+      this.stripeChange(event),
+    );
     return true;
   }
 
@@ -261,7 +218,7 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
         this.shippingError = false;
         this.cart = { ...this.cart, shippingAddress: address };
         // The rates of another address are no choice for this one (the slice has dropped its rate too).
-        if (!sameAddress(address, this.ratesAddress)) this.dropRates();
+        if (!this.rates.isFor(address)) this.dropRates();
         if (this.orderType === ProductType.PHYSICAL && address) void this.getAndPrepareShippingData();
       }),
     );
@@ -275,33 +232,10 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     );
   }
 
-  /** Asks for the rates of the shipping address; a reply overtaken by a newer request is dropped. */
+  /** Asks for the rates of the shipping address (see `ShippingRates`). */
   async getAndPrepareShippingData(): Promise<void> {
     this.selectShippingRateError = false;
-    const cart = this.cart;
-    const address = cart?.shippingAddress;
-    if (!cart || !address) return;
-    const request = ++this.rateRequest;
-    this.shippingRatesFailed = false;
-    let rates: ShippingRate[];
-    try {
-      const reply = await this.shippingRateService.findShippingRatesByCountry(
-        address.country?._id,
-        cart.cartItems[0].product.region,
-        cart.totalWeight,
-      );
-      rates = Array.isArray(reply) ? reply : [];
-    } catch (error) {
-      console.log('Loading the shipping rates failed:', error);
-      if (request === this.rateRequest && !this.destroyed) this.shippingRatesFailed = true;
-      return;
-    }
-    if (request !== this.rateRequest || this.destroyed) return;
-    this.shippingRatesToSelect = rates;
-    this.ratesAddress = address;
-    // One rate is chosen without a tap; with several the user picks one.
-    if (rates.length === 1) await this.dispatch(new UpdateShippingRate(rates[0]));
-    else await this.dispatch(new RemoveShippingRate());
+    if (this.cart) await this.rates.load(this.cart);
   }
 
   /** "Try again" of the rate box after a failed rate request. */
@@ -310,8 +244,7 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   }
 
   private dropRates(): void {
-    this.shippingRatesToSelect = undefined;
-    this.ratesAddress = undefined;
+    this.rates.drop();
     this.selectedShippingRateId = undefined;
   }
 
@@ -320,7 +253,7 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
   }
 
   protected rateChosen(id: unknown): void {
-    const rate = this.shippingRatesToSelect?.find((r) => r._id === id);
+    const rate = this.rates.find(id);
     if (rate) void this.applyShippingRate(rate);
   }
 
@@ -360,37 +293,20 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     });
     this.totalPriceWithShipping = price.totalPriceWithShipping;
     this.storeCreditAmount = price.storeCreditAmount;
-    const element = this.stripePaymentElement;
     if (price.covered) {
       this.amountToPay = 0;
-      if (element) this.lockPaymentElement(element);
+      this.payment.lock();
       this.paymentMethodError = false;
     } else {
       this.amountToPay = price.amountToPay;
-      element?.update({ readOnly: false });
-      void this.stripeElements?.update({ amount: toCents(this.amountToPay) });
+      this.payment.open(this.amountToPay);
     }
   }
 
   stripeChange(event: StripePaymentElementChangeEvent): void {
-    this.stripeFormValid = event.complete;
-    const element = this.stripePaymentElement;
-    if (this.covered) {
-      // Clearing or collapsing an element that already is so would only raise another change.
-      element?.update({ readOnly: true });
-      if (!event.empty) element?.clear();
-      if (!event.collapsed) element?.collapse();
-      this.paymentMethodError = false;
-    } else {
-      element?.update({ readOnly: false });
-    }
-    if (event.complete) this.paymentMethodError = false;
-  }
-
-  private lockPaymentElement(element: StripePaymentElement): void {
-    element.update({ readOnly: true });
-    element.clear();
-    element.collapse();
+    const covered = this.covered;
+    this.payment.changed(event, covered);
+    if (covered || event.complete) this.paymentMethodError = false;
   }
 
   /** "Pay": the checks in order, the card step unless store credit pays it all, then the order. */
@@ -398,13 +314,16 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     const cart = this.cart;
     if (!cart || !this.isLoaded || this.payBtnLoading) return;
     if (this.minPriceOrder > cart.totalPrice) {
-      await this.alerts.showErrorAlert(`The minimum order amount is $${this.minPriceOrder}.`, 'Minimum Order Amount');
+      await this.alerts.showErrorAlert(
+        `The minimum order amount is ${formatUsd(this.minPriceOrder, 'plain')}.`,
+        'Minimum Order Amount',
+      );
       return;
     }
     if (!cart.billingAddress) return this.markAndScroll('billingError', 'billing_wrapper');
     if (this.addressesAreDifferent && !cart.shippingAddress)
       return this.markAndScroll('shippingError', 'shipping_wrapper');
-    if (!this.useStoreCredit && !this.stripeFormValid)
+    if (!this.useStoreCredit && !this.payment.formValid)
       return this.markAndScroll('paymentMethodError', 'payment_method');
     if (!this.termsAndConditions) return this.markAndScroll('termsAndConditionsError', 'terms_wrapper');
     if (this.orderType === ProductType.PHYSICAL && !cart.shippingRate) {
@@ -419,7 +338,9 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     try {
       let paymentMethodId: string | undefined;
       if (!this.covered) {
-        paymentMethodId = await this.createPaymentMethod(billingAddress);
+        const created = await this.payment.createPaymentMethod(billingAddress, this.user?.email);
+        if (created.error) return this.handleError(created.error);
+        paymentMethodId = created.id;
         if (!paymentMethodId) return;
       }
       const request = checkoutRequest({
@@ -439,39 +360,6 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The card step; the payment method's `id`, or nothing when the step ended the payment. */
-  private async createPaymentMethod(billing: Address): Promise<string | undefined> {
-    const stripe = this.stripe;
-    const elements = this.stripeElements;
-    if (!stripe || !elements) return undefined;
-    const submitted = await elements.submit();
-    if (submitted.error) {
-      this.handleError(submitted.error);
-      return undefined;
-    }
-    const result = await stripe.createPaymentMethod({
-      elements,
-      params: {
-        billing_details: {
-          name: billing.fullName,
-          email: this.user?.email,
-          address: {
-            line1: billing.address1,
-            postal_code: billing.zip,
-            city: billing.city,
-            country: billing.country?.iso2,
-            state: billing.state,
-          },
-        },
-      },
-    });
-    if (result.error) {
-      this.handleError(result.error);
-      return undefined;
-    }
-    return result.paymentMethod?.id;
-  }
-
   handleError(error: unknown): void {
     console.log(error);
     this.paymentMethodError = true;
@@ -479,8 +367,8 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
 
   async handleServerResponse(response: CheckoutResponse): Promise<void> {
     if (response?.clientSecret && response.status === 'requires_action') {
-      if (!this.stripe) return;
-      const result = await this.stripe.handleNextAction({ clientSecret: response.clientSecret });
+      const result = await this.payment.handleNextAction(response.clientSecret);
+      if (!result) return;
       if (result.error) {
         await this.alerts.showErrorAlert(
           result.error.message || 'Payment error occurred! Please try again.',
@@ -554,11 +442,10 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     if (run !== this.run) return;
     this.cart = undefined;
     this.user = undefined;
-    this.dropPaymentElement();
+    this.payment.drop();
     this.amountToPay = 0;
     this.isLoaded = false;
     this.useStoreCredit = false;
-    this.stripeFormValid = false;
     this.storeCreditAmount = 0;
     this.billingError = false;
     this.shippingError = false;
@@ -568,23 +455,13 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
     this.payBtnLoading = false;
     this.addressesAreDifferent = false;
     this.minPriceOrder = 0;
-    this.shippingRatesFailed = false;
+    this.rates.failed = false;
     await this.create();
   }
 
   /** "Try again" after the user record or the provider's script could not be loaded. */
   retry(): Promise<void> {
     return this.create();
-  }
-
-  private dropPaymentElement(): void {
-    try {
-      this.stripePaymentElement?.destroy();
-    } catch (error) {
-      console.log('Removing the payment element failed:', error);
-    }
-    this.stripePaymentElement = undefined;
-    this.stripeElements = undefined;
   }
 
   private markAndScroll(

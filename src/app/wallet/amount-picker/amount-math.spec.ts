@@ -3,13 +3,11 @@ import { describe, expect, it } from 'vitest';
 import {
   QUICK_AMOUNTS,
   bonusLine,
-  confirmationAmount,
   creditedAmount,
   inputWidth,
   maxAmountOf,
   percentOf,
   quickAmount,
-  routeAmount,
   settleTyped,
   stepDown,
   stepUp,
@@ -137,17 +135,5 @@ describe('credited store credit of a conversion', () => {
 
   it('no line without a percentage', () => {
     expect(creditedAmount('12.5', NaN)).toBeUndefined();
-  });
-});
-
-describe('written amounts', () => {
-  it.each([
-    [12.5, '12.50', '12.5'],
-    [100, '100.00', '100'],
-    [1234.5, '1,234.50', '1234.5'],
-    [0.1, '0.10', '0.1'],
-  ])('%s is confirmed as %s and put in the path as %s', (amount, confirmed, path) => {
-    expect(confirmationAmount(amount, 'en-US')).toBe(confirmed);
-    expect(routeAmount(amount)).toBe(path);
   });
 });

@@ -1,4 +1,5 @@
 import { ROUND_CEIL, ROUND_FLOOR, ROUND_HALF_EVEN, decimal } from '../../core/util/decimal';
+import { formatUsd } from '../../core/util/money';
 
 /** The chosen amount in US dollars; null while the typed field is empty. */
 export type Amount = number | null;
@@ -91,7 +92,7 @@ function bonusFactor(percent: number): number {
 
 /** The store credit a quick amount buys: rounded up to its places, "$" and no grouping ($5.50, $11). */
 export function bonusLine(value: number, places: number, percent: number): string {
-  return '$' + decimal(value).times(bonusFactor(percent)).toFixed(places, ROUND_CEIL);
+  return formatUsd(decimal(value).times(bonusFactor(percent)).toFixed(places, ROUND_CEIL), 'plain');
 }
 
 /**
@@ -102,14 +103,4 @@ export function creditedAmount(price: string | null | undefined, percent: number
   const value = typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN;
   if (!isAmount(value) || !isAmount(percent)) return undefined;
   return String(decimal(value).times(bonusFactor(percent)).toNumber());
-}
-
-/** The amount in a confirmation: the device's number format with exactly two fraction digits (1,234.50). */
-export function confirmationAmount(amount: number, locale?: string): string {
-  return amount.toLocaleString(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
-/** The amount in a success page's path: the number's shortest text (12.5, 100). */
-export function routeAmount(amount: number): string {
-  return String(amount);
 }

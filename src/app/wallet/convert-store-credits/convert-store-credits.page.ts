@@ -7,14 +7,8 @@ import { UserService } from '../../core/api/user.service';
 import { UpdateUser } from '../../core/store/user/user.actions';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { AlertModalOptions, Option, User } from '../../core/util/models';
-import {
-  Amount,
-  confirmationAmount,
-  isAmount,
-  maxAmountOf,
-  percentOf,
-  routeAmount,
-} from '../amount-picker/amount-math';
+import { amountText, formatUsd } from '../../core/util/money';
+import { Amount, isAmount, maxAmountOf, percentOf } from '../amount-picker/amount-math';
 import { MoneyTransfer, logFailure } from '../amount-picker/money-transfer';
 import { PageConnection } from '../../core/store/app/page-connection';
 
@@ -22,7 +16,7 @@ export function convertConfirmation(amount: number): AlertModalOptions {
   return {
     title: 'Covert to store credits',
     icon: 'assets/images/info-alert.svg',
-    message: `You are about to convert $${confirmationAmount(amount)} from balance to Store Credit. Are you sure?`,
+    message: `You are about to convert ${formatUsd(amount, 'device')} from balance to Store Credit. Are you sure?`,
     subMessage: 'Conversion will take around 2 hours to process and it cannot be reversed.',
     buttonConfirmText: 'Convert',
     buttonCancelText: 'Dismiss',
@@ -111,7 +105,7 @@ export class ConvertStoreCreditsPage implements OnInit {
         await firstValueFrom(this.store.dispatch(new UpdateUser({ balance: user.balance })));
         await firstValueFrom(this.store.dispatch(new UpdateUser({ storeCredit: user.storeCredit })));
       },
-      successUrl: '/convert-success/' + routeAmount(amount),
+      successUrl: '/convert-success/' + amountText(amount, 'plain'),
     });
   }
 }

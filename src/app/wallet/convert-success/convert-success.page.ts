@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { OptionKey, OptionService } from '../../core/api/option.service';
 import { AlertMessage, Option } from '../../core/util/models';
+import { formatUsd } from '../../core/util/money';
 import { creditedAmount, percentOf } from '../amount-picker/amount-math';
 import { logFailure } from '../amount-picker/money-transfer';
 
@@ -49,7 +50,7 @@ export class ConvertSuccessPage implements OnInit {
     if (credited === undefined) return;
     this.messages = [
       {
-        text: `You have successfully converted $${this.convertPrice} for $${credited} Store Credit.`,
+        text: `You have successfully converted ${formatUsd(this.convertPrice, 'plain')} for ${formatUsd(credited, 'plain')} Store Credit.`,
         class: 'normal',
       },
     ];

@@ -5,6 +5,7 @@ import { filter, take } from 'rxjs';
 
 import { UserState, UserStateModel } from '../../core/store/user/user.state';
 import { AlertMessage } from '../../core/util/models';
+import { formatUsd } from '../../core/util/money';
 import { deepClone } from '../../core/util/utils';
 
 /** Opened as the new root once the server has accepted a payout. */
@@ -44,7 +45,10 @@ export class WithdrawSuccessPage implements OnInit {
       .subscribe((u) => {
         this.user = deepClone(u);
         this.messages = [
-          { text: `You have succesfully sent $${this.withdrawPrice} to your PayPal account`, class: 'normal' },
+          {
+            text: `You have succesfully sent ${formatUsd(this.withdrawPrice, 'plain')} to your PayPal account`,
+            class: 'normal',
+          },
           { text: this.user?.paypalEmail ?? '', class: 'strong' },
           { text: 'It usually takes 24 hours for the transfer to your PayPal account.', class: 'normal' },
         ];

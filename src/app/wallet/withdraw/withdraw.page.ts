@@ -8,7 +8,8 @@ import { UserService } from '../../core/api/user.service';
 import { UpdateUser } from '../../core/store/user/user.actions';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { AlertModalOptions, User } from '../../core/util/models';
-import { Amount, confirmationAmount, isAmount, maxAmountOf, routeAmount } from '../amount-picker/amount-math';
+import { amountText, formatUsd } from '../../core/util/money';
+import { Amount, isAmount, maxAmountOf } from '../amount-picker/amount-math';
 import { MoneyTransfer, logFailure } from '../amount-picker/money-transfer';
 import { PageConnection } from '../../core/store/app/page-connection';
 
@@ -18,7 +19,7 @@ export function withdrawConfirmation(amount: number): AlertModalOptions {
   return {
     title: 'Withdraw',
     icon: 'assets/images/info-alert.svg',
-    message: `You are about to withdraw $${confirmationAmount(amount)} to your PayPal. Are you sure?`,
+    message: `You are about to withdraw ${formatUsd(amount, 'device')} to your PayPal. Are you sure?`,
     subMessage: '',
     buttonConfirmText: 'Withdraw',
     buttonCancelText: 'Dismiss',
@@ -116,7 +117,7 @@ export class WithdrawPage implements OnInit {
         this.userFromDb = user;
         await firstValueFrom(this.store.dispatch(new UpdateUser({ balance: user.balance })));
       },
-      successUrl: '/withdraw-success/' + routeAmount(amount),
+      successUrl: '/withdraw-success/' + amountText(amount, 'plain'),
     });
   }
 
