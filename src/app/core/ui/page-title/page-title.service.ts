@@ -11,6 +11,7 @@ const textOf = (node: Element | null | undefined): string =>
 
 /** Frames to wait for a shown page's heading to appear. */
 const MAX_RETRIES = 30;
+const TAB_PATH = /^\/tabs\/[^/?#]+/;
 
 /**
  * What a page calls itself: its header's title, else its first heading; a tab page (and the tab frame)
@@ -61,10 +62,13 @@ export class PageTitleService {
   }
 
   private update(): void {
-    const heading = this.shown ? pageHeading(this.shown, this.document.location.pathname) : '';
+    const path = this.document.location.pathname;
+    // On a tab address the tab bar names the page, whichever page announced itself last.
+    const page = TAB_PATH.test(path) ? this.document.querySelector('ion-tabs') : this.shown;
+    const heading = page?.isConnected ? pageHeading(page, path) : '';
     this.title.setTitle(heading ? `${heading} | ${this.appName}` : this.appName);
     // A page's heading may render a few frames after it is shown: look again for a short while.
-    if (heading || !this.shown) this.retries = 0;
+    if (heading || !page) this.retries = 0;
     else if (this.retries++ < MAX_RETRIES) requestAnimationFrame(() => this.update());
   }
 }
