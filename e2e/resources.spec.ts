@@ -57,23 +57,32 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-test('the first start asks once for the countries and once for the global notice', async ({ page }) => {
+test('the first start asks once for the countries, and for the global notice once and again as the socket connects', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect.poll(async () => (await snapshot(page))?.app.countries?.length ?? 0).toBeGreaterThan(0);
+  // The realtime channel keeps the notice current: its first connect reads it again.
+  await expect.poll(() => standIn.sockets()).toBeGreaterThan(0);
+  await expect.poll(async () => (await standIn.requests('GET', '/notification/global')).length).toBe(2);
   // Give late duplicates a chance to show up before counting.
   await page.waitForTimeout(1000);
   expect(await standIn.requests('GET', '/country')).toHaveLength(1);
-  expect(await standIn.requests('GET', '/notification/global')).toHaveLength(1);
+  expect(await standIn.requests('GET', '/notification/global')).toHaveLength(2);
 });
 
 test('a stored cart comes back after a reload with its totals recomputed', async ({ page }) => {
+  // Stored before the app's first start: written behind a running app, it would be replaced by the
+  // app's next write of its own state (a realtime re-read can come seconds after start).
+  await page.addInitScript((cart) => {
+    if (sessionStorage.getItem('cart-seeded')) return;
+    sessionStorage.setItem('cart-seeded', '1');
+    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart));
+  }, storedCart);
   await page.goto('/');
-  // Written once the app has stored its own start-up state, which would otherwise replace it.
-  await expect.poll(async () => (await snapshot(page))?.cart.isReady).toBe(true);
-  await page.evaluate((cart) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart)), storedCart);
 
   for (let load = 0; load < 2; load++) {
-    await page.reload();
+    if (load) await page.reload();
     await expect.poll(async () => (await snapshot(page))?.cart.isReady).toBe(true);
     const { cart } = await snapshot(page);
     expect(cart.cartItems.map((line) => [line.product._id, line.quantity, line.totalPrice])).toEqual([

@@ -67,21 +67,24 @@ test('a bare /tabs lands on the selling tab', async ({ page }) => {
 
 test('the centre button opens the add-codes hub, and coming back asks for the unseen count again', async ({ page }) => {
   await openAsJohn(page);
-  await expect.poll(async () => (await standIn.requests('GET', '/user/notifications/new')).length).toBe(1);
+  const asked = async () => (await standIn.requests('GET', '/user/notifications/new')).length;
+  // Asked on entry and again as the socket connects.
+  await expect.poll(asked, { timeout: 15_000 }).toBe(2);
   await page.getByRole('button', { name: 'Add codes' }).click();
   await expect(page).toHaveURL(/\/add-codes$/);
   await expect(page.locator('app-sell')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/tabs\/selling$/);
-  await expect.poll(async () => (await standIn.requests('GET', '/user/notifications/new')).length).toBe(2);
+  await expect.poll(asked).toBe(3);
 });
 
 test('the notifications badge follows the realtime channel', async ({ page }) => {
   const { accessToken } = await openAsJohn(page);
-  // The count fetched on entry is on screen before the events come, so that it cannot land after them.
+  // The count fetched on entry, and again as the socket connects, is on screen before the events come,
+  // so that it cannot land after them.
   const appAsked = async () =>
     (await standIn.requests('GET', '/user/notifications/new')).filter((r) => r.headers['origin'] && r.status).length;
-  await expect.poll(appAsked).toBe(1);
+  await expect.poll(appAsked, { timeout: 15_000 }).toBe(2);
   const reply = await fetch(`${STAND_IN_URL}/user/notifications/new`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
