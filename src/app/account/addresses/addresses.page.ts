@@ -1,9 +1,7 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 
 import { AddressService } from '../../core/api/address.service';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { AlertModalComponent } from '../../core/ui/alert-modal/alert-modal.component';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { PULLING_TEXT, REFRESHING_TEXT, refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
@@ -18,11 +16,12 @@ export const addressLine = addressListLine;
   standalone: false,
   templateUrl: './addresses.page.html',
   styleUrls: ['./addresses.page.scss'],
+  providers: [PageConnection],
 })
-export class AddressesPage implements OnInit, OnDestroy {
+export class AddressesPage implements OnInit {
+  private readonly connection = inject(PageConnection);
   private readonly addressService = inject(AddressService);
   private readonly modalService = inject(ModalService);
-  private readonly store = inject(Store);
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly pullingText = PULLING_TEXT;
@@ -33,22 +32,15 @@ export class AddressesPage implements OnInit, OnDestroy {
   addresses?: Address[];
   isLoaded = false;
 
-  private readonly destroy$ = new Subject<void>();
   /** Only the latest load may write the list. */
   private loadRun = 0;
 
   ngOnInit(): void {
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
-        if (!this.addresses) void this.getAddressesForUser();
-      });
+    this.connection.reloadOnReturn(
+      () => !this.addresses,
+      () => this.getAddressesForUser(),
+    );
     void this.getAddressesForUser();
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   async getAddressesForUser(): Promise<void> {

@@ -1,12 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
 
 import { UpdateCustomerRequest, UserService } from '../../core/api/user.service';
 import { AppState } from '../../core/store/app/app.state';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { Country, User } from '../../core/util/models';
 import { CustomValidators } from '../../core/util/validators';
@@ -46,8 +45,10 @@ export function updateRequest(value: Record<string, unknown>): UpdateCustomerReq
   standalone: false,
   templateUrl: './edit-information.page.html',
   styleUrls: ['./edit-information.page.scss'],
+  providers: [PageConnection],
 })
-export class EditInformationPage implements OnInit, OnDestroy {
+export class EditInformationPage implements OnInit {
+  private readonly connection = inject(PageConnection);
   private readonly userService = inject(UserService);
   private readonly alerts = inject(CustomAlertService);
   private readonly navCtrl = inject(NavController);
@@ -62,18 +63,12 @@ export class EditInformationPage implements OnInit, OnDestroy {
   showSpinner = false;
   protected readonly online = onlineSignal();
 
-  private readonly destroy$ = new Subject<void>();
-
   ngOnInit(): void {
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => void this.load());
+    this.connection.reloadOnReturn(
+      () => true,
+      () => this.load(),
+    );
     void this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   protected get saveDisabled(): boolean {

@@ -1,10 +1,8 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
 
 import { UserService } from '../../core/api/user.service';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { PULLING_TEXT, REFRESHING_TEXT, refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { imageUrl } from '../../core/util/image-url';
 import { User } from '../../core/util/models';
@@ -32,11 +30,12 @@ export function personalRows(user: User): { label: string; value: string }[] {
   standalone: false,
   templateUrl: './personal-information.page.html',
   styleUrls: ['./personal-information.page.scss'],
+  providers: [PageConnection],
 })
-export class PersonalInformationPage implements OnInit, OnDestroy {
+export class PersonalInformationPage implements OnInit {
+  private readonly connection = inject(PageConnection);
   private readonly userService = inject(UserService);
   private readonly navCtrl = inject(NavController);
-  private readonly store = inject(Store);
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly pullingText = PULLING_TEXT;
@@ -49,8 +48,6 @@ export class PersonalInformationPage implements OnInit, OnDestroy {
   /** The avatar could not be shown: the default picture stands in. */
   protected avatarFailed = false;
 
-  private readonly destroy$ = new Subject<void>();
-
   protected get rows() {
     return this.userFromDb ? personalRows(this.userFromDb) : [];
   }
@@ -61,18 +58,13 @@ export class PersonalInformationPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
-        if (this.userFromDb) return;
+    this.connection.reloadOnReturn(
+      () => !this.userFromDb,
+      () => {
         this.isLoaded = false;
-        void this.load().then(() => this.loaded());
-      });
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
+        return this.load().then(() => this.loaded());
+      },
+    );
   }
 
   // Every entry, the return from the edit page included; the record on screen stays until the new one.

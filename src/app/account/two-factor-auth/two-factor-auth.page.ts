@@ -1,12 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { ToggleCustomEvent } from '@ionic/angular';
-import { Store } from '@ngxs/store';
-import { Subject, takeUntil } from 'rxjs';
 
 import { UserService } from '../../core/api/user.service';
-import { connectionReturned } from '../../core/store/app/connection-returned';
+import { PageConnection } from '../../core/store/app/page-connection';
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { loadConfirmationCodeModal } from '../../core/ui/confirmation-code-modal/load-modals';
 import { ModalService } from '../../core/ui/modal/modal.service';
@@ -26,13 +24,14 @@ const SETUP_MOBILE_TOAST_MS = 7000;
   standalone: false,
   templateUrl: './two-factor-auth.page.html',
   styleUrls: ['./two-factor-auth.page.scss'],
+  providers: [PageConnection],
 })
-export class TwoFactorAuthPage implements OnInit, OnDestroy {
+export class TwoFactorAuthPage implements OnInit {
+  private readonly connection = inject(PageConnection);
   private readonly userService = inject(UserService);
   private readonly modalService = inject(ModalService);
   private readonly alerts = inject(CustomAlertService);
   private readonly navCtrl = inject(NavController);
-  private readonly store = inject(Store);
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly pullingText = PULLING_TEXT;
@@ -51,24 +50,16 @@ export class TwoFactorAuthPage implements OnInit, OnDestroy {
 
   /** A switch whose own request or prompt runs takes no tap. */
   private readonly busy = { sms: false, authenticator: false };
-  private readonly destroy$ = new Subject<void>();
-
   protected get anyOn(): boolean {
     return this.sms2FaEnabled || this.google2FaEnabled;
   }
 
   ngOnInit(): void {
-    connectionReturned(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => {
-        if (!this.userFromDb) void this.loadUser();
-      });
+    this.connection.reloadOnReturn(
+      () => !this.userFromDb,
+      () => this.loadUser(),
+    );
     void this.loadUser();
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   async loadUser(keepView = false): Promise<void> {

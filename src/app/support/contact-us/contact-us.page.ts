@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
@@ -8,7 +8,7 @@ import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { showMissingValues } from '../../core/ui/forms/form-state';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { AlertModalOptions, ModalResult } from '../../core/util/models';
-import { ConnectedPage } from '../connected-page';
+import { PageConnection } from '../../core/store/app/page-connection';
 
 export const SEND_CONFIRMATION: AlertModalOptions = {
   title: 'Contact Us',
@@ -27,8 +27,11 @@ type Field = 'email' | 'subject' | 'message';
   standalone: false,
   templateUrl: './contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
+  providers: [PageConnection],
 })
-export class ContactUsPage extends ConnectedPage implements OnInit {
+export class ContactUsPage {
+  protected readonly connection = inject(PageConnection);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly navCtrl = inject(NavController);
   private readonly modalService = inject(ModalService);
   private readonly userService = inject(UserService);
@@ -43,12 +46,8 @@ export class ContactUsPage extends ConnectedPage implements OnInit {
 
   showSpinner = false;
 
-  ngOnInit(): void {
-    this.followConnection();
-  }
-
   protected get sendDisabled(): boolean {
-    return this.showSpinner || !this.connection?.connected;
+    return this.showSpinner || !this.connection.connected;
   }
 
   /** The error line under a field, or none while its rule says it stays hidden. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -7,7 +7,7 @@ import { ExternalUrlService } from '../../core/session/platform/external-url.ser
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { CustomPage } from '../../core/util/models';
 import { isWebAddress } from '../../core/util/outside-url';
-import { ConnectedPage } from '../connected-page';
+import { PageConnection } from '../../core/store/app/page-connection';
 
 /** Links the device opens itself. */
 const DEVICE_LINK = /^(mailto|tel):/i;
@@ -21,8 +21,11 @@ const DEVICE_LINK = /^(mailto|tel):/i;
   standalone: false,
   templateUrl: './custom-page.page.html',
   styleUrls: ['./custom-page.page.scss'],
+  providers: [PageConnection],
 })
-export class CustomPagePage extends ConnectedPage implements OnInit {
+export class CustomPagePage implements OnInit {
+  protected readonly connection = inject(PageConnection);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly externalUrl = inject(ExternalUrlService);
@@ -32,9 +35,10 @@ export class CustomPagePage extends ConnectedPage implements OnInit {
   isLoaded = false;
 
   ngOnInit(): void {
-    this.followConnection(() => {
-      if (!this.customPage) void this.reload();
-    });
+    this.connection.reloadOnReturn(
+      () => !this.customPage,
+      () => this.reload(),
+    );
     void this.reload();
   }
 

@@ -1,10 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 
 import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { Option } from '../../core/util/models';
 import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { ConnectedPage, REFRESH_CLOSE_MS } from '../connected-page';
+import { PageConnection } from '../../core/store/app/page-connection';
+import { REFRESH_CLOSE_MS } from '../help-refresh';
 import { FaqEntry, SettingsService } from './settings.service';
 
 const SKELETON_BLOCKS = Array.from({ length: 10 }, (_, i) => i);
@@ -15,8 +16,11 @@ const SKELETON_BLOCKS = Array.from({ length: 10 }, (_, i) => i);
   standalone: false,
   templateUrl: './frequently-asked-questions.page.html',
   styleUrls: ['./frequently-asked-questions.page.scss'],
+  providers: [PageConnection],
 })
-export class FrequentlyAskedQuestionsPage extends ConnectedPage implements OnInit {
+export class FrequentlyAskedQuestionsPage implements OnInit {
+  protected readonly connection = inject(PageConnection);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly settingsService = inject(SettingsService);
   private readonly alerts = inject(CustomAlertService);
 
@@ -28,9 +32,10 @@ export class FrequentlyAskedQuestionsPage extends ConnectedPage implements OnIni
   protected readonly skeletonBlocks = SKELETON_BLOCKS;
 
   ngOnInit(): void {
-    this.followConnection(() => {
-      if (this.questions.length === 0) void this.getAndPrepareQuestions();
-    });
+    this.connection.reloadOnReturn(
+      () => this.questions.length === 0,
+      () => this.getAndPrepareQuestions(),
+    );
     void this.getAndPrepareQuestions();
   }
 

@@ -5,7 +5,7 @@ import { CustomPageService } from '../../core/api/custom-page.service';
 import { ConnectionStatus, CustomPage } from '../../core/util/models';
 import { OFFLINE, ONLINE, helpFakes, httpError, settle } from '../testing/help-test-kit';
 import { HelpCenterPageModule } from './help-center.module';
-import { REFRESH_CLOSE_MS } from '../connected-page';
+import { REFRESH_CLOSE_MS } from '../help-refresh';
 import { HelpCenterPage } from './help-center.page';
 
 const ARTICLES: CustomPage[] = [

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { CustomPageService } from '../../core/api/custom-page.service';
@@ -6,7 +6,8 @@ import { CustomAlertService } from '../../core/ui/alert/custom-alert.service';
 import { CustomPage } from '../../core/util/models';
 import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { ConnectedPage, REFRESH_CLOSE_MS } from '../connected-page';
+import { PageConnection } from '../../core/store/app/page-connection';
+import { REFRESH_CLOSE_MS } from '../help-refresh';
 
 const SKELETON_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -16,8 +17,11 @@ const SKELETON_ROWS = Array.from({ length: 10 }, (_, i) => i);
   standalone: false,
   templateUrl: './help-center.page.html',
   styleUrls: ['./help-center.page.scss'],
+  providers: [PageConnection],
 })
-export class HelpCenterPage extends ConnectedPage implements OnInit {
+export class HelpCenterPage implements OnInit {
+  protected readonly connection = inject(PageConnection);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly navCtrl = inject(NavController);
   private readonly customPageService = inject(CustomPageService);
   private readonly alerts = inject(CustomAlertService);
@@ -28,9 +32,10 @@ export class HelpCenterPage extends ConnectedPage implements OnInit {
   protected readonly skeletonRows = SKELETON_ROWS;
 
   ngOnInit(): void {
-    this.followConnection(() => {
-      if (this.blogs.length === 0) void this.getAllBlogs();
-    });
+    this.connection.reloadOnReturn(
+      () => this.blogs.length === 0,
+      () => this.getAllBlogs(),
+    );
     void this.getAllBlogs();
   }
 

@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { Store } from '@ngxs/store';
 import { NavController } from '@ionic/angular';
-import { filter, take, takeUntil } from 'rxjs';
+import { filter, take } from 'rxjs';
 
 import { NotificationService } from '../../core/api/notification.service';
 import { ExternalUrlService } from '../../core/session/platform/external-url.service';
@@ -13,7 +23,7 @@ import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
 import { NotificationReceivedEvent, UserNotification } from '../../core/util/models';
 import { isWebAddress } from '../../core/util/outside-url';
 import { deepClone } from '../../core/util/utils';
-import { ConnectedPage } from '../connected-page';
+import { PageConnection } from '../../core/store/app/page-connection';
 
 /** A listed notification with the number of markings it has been through (a row turns seen at the second). */
 export interface NotificationRow extends UserNotification {
@@ -37,8 +47,13 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.page.html',
   styleUrls: ['./notifications.page.scss'],
+  providers: [PageConnection],
 })
-export class NotificationsPage extends ConnectedPage implements OnInit, OnDestroy {
+export class NotificationsPage implements OnInit, OnDestroy {
+  protected readonly connection = inject(PageConnection);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly store = inject(Store);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly notificationService = inject(NotificationService);
@@ -74,7 +89,7 @@ export class NotificationsPage extends ConnectedPage implements OnInit, OnDestro
   }
 
   protected get connected(): boolean {
-    return !!this.connection?.connected;
+    return this.connection.connected;
   }
 
   protected get loggedIn(): boolean {
@@ -84,14 +99,15 @@ export class NotificationsPage extends ConnectedPage implements OnInit, OnDestro
   ngOnInit(): void {
     this.socket
       .fromEvent<NotificationReceivedEvent>('notificationReceived')
-      .pipe(takeUntil(this.destroy$))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((event) => void this.arrived(event));
-    this.followConnection(() => {
-      if (!this.list.rows) void this.getNotifications();
-    });
+    this.connection.reloadOnReturn(
+      () => !this.list.rows,
+      () => this.getNotifications(),
+    );
     const users = this.store.select(UserState.getUser).pipe(
       filter((u) => !!u?.isReady),
-      takeUntil(this.destroy$),
+      takeUntilDestroyed(this.destroyRef),
     );
     users.subscribe((u) => this.update(() => (this.user = deepClone(u))));
     users
@@ -102,8 +118,7 @@ export class NotificationsPage extends ConnectedPage implements OnInit, OnDestro
       .subscribe(() => void this.getNotifications());
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.list.dispose();
   }
 

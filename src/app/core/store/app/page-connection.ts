@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngxs/store';
 
@@ -6,13 +6,14 @@ import { connectionReturned, connectionStatus } from './connection-returned';
 import { ConnectionStatus } from '../../util/models';
 
 /**
- * The connection status as a page follows it from creation until it is destroyed
- * (provide it in the page).
+ * The connection status as a page follows it from creation until it is destroyed (provide it in the
+ * page). Each new status marks the page for check, so an OnPush page redraws its offline view.
  */
 @Injectable()
 export class PageConnection {
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The latest status; absent until the first arrives. */
   status?: ConnectionStatus;
@@ -20,7 +21,10 @@ export class PageConnection {
   constructor() {
     connectionStatus(this.store)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((status) => (this.status = status));
+      .subscribe((status) => {
+        this.status = status;
+        this.cdr.markForCheck();
+      });
   }
 
   get connected(): boolean {

@@ -1,13 +1,11 @@
 import { ChangeDetectorRef, Directive, Input, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
 import { Observable, Subject, takeUntil } from 'rxjs';
 
 import { CustomAlertService } from '../../../core/ui/alert/custom-alert.service';
 import { PageRequest, PagedList } from '../../../core/ui/paged-list/paged-list';
 import { ActivityRefreshEvent, ActivitySearchEvent } from '../activity-events';
-import { connectionStatus } from '../../../core/store/app/connection-returned';
 import { PageConnection } from '../../../core/store/app/page-connection';
 import { ActivityRowComponent } from './activity-row.component';
 
@@ -24,7 +22,6 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly alerts = inject(CustomAlertService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly store = inject(Store);
 
   @Input() triggerIonRefreshSubject?: Observable<ActivityRefreshEvent>;
   @Input() triggerSearchSubject?: Observable<ActivitySearchEvent>;
@@ -59,10 +56,6 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
       () => true,
       () => this.settle(this.list.reconnected()),
     );
-    // The lists draw on their own changes only (OnPush): the offline and empty views follow the connection.
-    connectionStatus(this.store)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(() => this.cdr.markForCheck());
     this.triggerIonRefreshSubject?.pipe(takeUntil(this.destroy$)).subscribe((event) => this.onRefresh(event));
     this.triggerSearchSubject?.pipe(takeUntil(this.destroy$)).subscribe((event) => this.onSearch(event));
     this.route.queryParamMap.pipe(takeUntil(this.destroy$)).subscribe((params) => {
