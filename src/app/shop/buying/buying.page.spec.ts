@@ -116,6 +116,7 @@ describe('BuyingPage', () => {
     expect(el(fixture).querySelector('app-not-items-yet')!.textContent).toContain('No Products yet!');
     await fixture.componentInstance.searchValueEmit('zzz');
     await fixture.whenStable();
+    fixture.detectChanges();
     expect(el(fixture).querySelector('app-no-results')!.textContent).toContain('Oops! No results found.');
   });
 
