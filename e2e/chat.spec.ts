@@ -1,9 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { JOHN_CHAT, supportWrites } from './support/chat';
 import { seedSession } from './support/session';
-import { STAND_IN_URL, standIn } from './support/stand-in';
+import { standIn } from './support/stand-in';
 
-const JOHN_CHAT = '660b00000000000000000001';
 const NEWEST = 'You will get a tracking number by notification.';
 const OLDEST = 'Hi, I submitted a batch of codes yesterday. How long does the review take?';
 const PNG = Buffer.from(
@@ -37,18 +37,6 @@ async function openChat(page: Page, username = 'john') {
   await expect(page).toHaveURL(/\/live-chat$/);
   await expect(page.locator('app-chat .app-header-title')).toHaveText('SVC Admin');
   return tokens;
-}
-
-/** The support side writes into the chat through the server, as the support desk would. */
-async function supportWrites(text: string) {
-  const { accessToken } = await standIn.token('admin');
-  const id = Date.now().toString(16).padStart(8, '0').slice(-8) + 'ab'.repeat(8);
-  const res = await fetch(`${STAND_IN_URL}/message`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ _id: id, chat: JOHN_CHAT, message: text }),
-  });
-  expect(res.status).toBe(201);
 }
 
 /** Waits until the chat has scrolled to its newest message. */

@@ -1,24 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { JOHN_CHAT, supportWrites } from './support/chat';
 import { seedSession } from './support/session';
-import { STAND_IN_URL, standIn } from './support/stand-in';
+import { standIn } from './support/stand-in';
 
 // The server sends realtime events only to the sockets connected at that moment: what changed while the
 // app's socket was down (or before it first connected) must be read again when it connects.
 
-const JOHN_CHAT = '660b00000000000000000001';
 const NOTICE = { title: 'Maintenance tonight', message: 'Payouts pause from 22:00 to 23:00.', visible: true };
-
-async function supportWrites(text: string) {
-  const { accessToken } = await standIn.token('admin');
-  const id = Date.now().toString(16).padStart(8, '0').slice(-8) + 'cd'.repeat(8);
-  const res = await fetch(`${STAND_IN_URL}/message`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ _id: id, chat: JOHN_CHAT, message: text }),
-  });
-  expect(res.status).toBe(201);
-}
 
 /** The notice changes and support writes while no socket hears it. */
 async function changesWhileDown(reply: string) {
