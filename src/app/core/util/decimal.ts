@@ -2,8 +2,14 @@ import type DecimalType from 'decimal.js';
 
 import { loadOnce } from './load-once';
 
-// decimal.js is fetched in the background once the first page is shown, instead of riding in the
-// first download; the pages that compute money wait for it before they open.
+/*
+ * decimal.js is fetched in the background once the first page is shown, instead of riding in the
+ * first download. Two rules for code that computes money:
+ * - a page that computes as it opens opens once the library is there: its route loads through
+ *   `moduleWithDecimal`, or the page waits for `loadDecimal()` itself to show its own failure view;
+ * - any other computation runs through `withDecimal`, which runs it at once when the library is
+ *   there and after the load otherwise, and rejects when the load fails.
+ */
 let ctor: typeof DecimalType | undefined;
 
 export type Decimal = DecimalType;

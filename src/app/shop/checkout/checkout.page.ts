@@ -133,6 +133,8 @@ export class CheckoutPaymentPage implements OnInit, OnDestroy {
 
   /** False when the creation must stop: the user record failed, the cart is empty or a newer run began. */
   async getData(run: number): Promise<boolean> {
+    // The page computes its price from here on; it waits for decimal.js itself, not through its
+    // route, so that a failed load shows the page's own failure view.
     try {
       await loadDecimal();
     } catch (error) {

@@ -7,7 +7,7 @@ import { ProductsService } from '../../core/api/products.service';
 import { UpsertCartItem } from '../../core/store/cart/cart.actions';
 import { ModalService } from '../../core/ui/modal/modal.service';
 import { ReloadNoticeService } from '../../core/ui/reload-notice/reload-notice.service';
-import { decimal, loadDecimal } from '../../core/util/decimal';
+import { decimal, withDecimal } from '../../core/util/decimal';
 import { BackButtonPriority } from '../../core/util/enums';
 import { CartItem, Product } from '../../core/util/models';
 import { sleep } from '../../core/util/utils';
@@ -91,8 +91,9 @@ export class ProductDetailsModalComponent implements OnInit, OnDestroy {
     // A value typed within the last moment has not been clamped yet.
     const quantity = clampQuantity(typed, product.stock);
     this.adding = true;
+    let totalPrice: number;
     try {
-      await loadDecimal();
+      totalPrice = await withDecimal(() => decimal(quantity).times(product.price).toNumber());
     } catch (error) {
       // The sheet stays open; the user is told and may reload (or try again on a device).
       console.log('Add to cart without decimal.js:', error);
@@ -103,7 +104,7 @@ export class ProductDetailsModalComponent implements OnInit, OnDestroy {
     const cartItem: CartItem = {
       product,
       quantity,
-      totalPrice: decimal(quantity).times(product.price).toNumber(),
+      totalPrice,
       hasError: false,
     };
     this.store.dispatch(new UpsertCartItem(cartItem));

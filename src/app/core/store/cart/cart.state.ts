@@ -19,7 +19,7 @@ import {
   UpdateShippingRate,
   UpsertCartItem,
 } from './cart.actions';
-import { decimal, loadDecimal, withDecimal } from '../../util/decimal';
+import { decimal, decimalLoaded, withDecimal } from '../../util/decimal';
 import { flag, having, num, recordOf } from '../../util/read';
 import { readProduct } from '../../util/records';
 import { isRecord } from '../../util/utils';
@@ -164,16 +164,20 @@ export class CartState implements NgxsOnInit {
   async updateCartItemList(ctx: StateContext<CartStateModel>, _action: UpdateCartItemList): Promise<void> {
     const asked = linesOf(ctx.getState());
     if (!asked.length) return;
-    await loadDecimal().catch((error: unknown) => {
-      void this.reloadNotice.offerReload();
+    try {
+      // Not asked without decimal.js: the reply could not be added up.
+      await withDecimal(async () => {
+        const fresh = await this.products.findByArrayOfIds(asked.map((line) => ({ _id: line.product._id })));
+        const byId = new Map((fresh ?? []).map((product) => [product._id, product]));
+        const lines = linesOf(ctx.getState())
+          .map((line) => refreshed(line, byId.get(line.product._id)))
+          .filter((line) => line.product.stock > 0);
+        ctx.patchState({ cartItems: lines, ...totalsOf(lines) });
+      });
+    } catch (error) {
+      if (!decimalLoaded()) void this.reloadNotice.offerReload();
       throw error;
-    });
-    const fresh = await this.products.findByArrayOfIds(asked.map((line) => ({ _id: line.product._id })));
-    const byId = new Map((fresh ?? []).map((product) => [product._id, product]));
-    const lines = linesOf(ctx.getState())
-      .map((line) => refreshed(line, byId.get(line.product._id)))
-      .filter((line) => line.product.stock > 0);
-    ctx.patchState({ cartItems: lines, ...totalsOf(lines) });
+    }
   }
 
   @Action(RemoveCartItem)

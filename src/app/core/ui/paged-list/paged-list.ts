@@ -17,8 +17,8 @@ export interface PagedListOptions<T> {
 export const PAGE_SIZE = 20;
 
 /** What the view pieces read and call; a list of any row type fits it (`PagedList<Row>` is no `PagedList<unknown>`). */
-export type PagedListView = Pick<
-  PagedList<unknown>,
+export type PagedListView<T = unknown> = Pick<
+  PagedList<T>,
   'rows' | 'isLoaded' | 'hasMore' | 'searchValue' | 'isEmpty' | 'next' | 'failure'
 >;
 

@@ -13,7 +13,7 @@ import { ActivityListFrameComponent } from './activity-list-frame.component';
 import { ActivityRowComponent } from './activity-row.component';
 import { ActivitySkeletonComponent } from './activity-skeleton.component';
 
-/** The pieces the three activity lists are made of: the frame of list states and the row. */
+/** The pieces the three activity lists are made of: the frame of list states, which draws the rows. */
 @NgModule({
   declarations: [ActivityRowComponent, ActivitySkeletonComponent, ActivityListFrameComponent],
   imports: [
@@ -26,6 +26,7 @@ import { ActivitySkeletonComponent } from './activity-skeleton.component';
     NotItemsYetModule,
     LoadFailureModule,
   ],
-  exports: [CommonModule, IonicModule, MoneyModule, PagedRowsModule, ActivityRowComponent, ActivityListFrameComponent],
+  // The transactions list draws its balance with the money pipe.
+  exports: [CommonModule, IonicModule, MoneyModule, ActivityListFrameComponent],
 })
 export class ActivityListModule {}

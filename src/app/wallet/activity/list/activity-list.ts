@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, Input, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable, Subject, takeUntil } from 'rxjs';
@@ -7,7 +7,8 @@ import { CustomAlertService } from '../../../core/ui/alert/custom-alert.service'
 import { PageRequest, PagedList } from '../../../core/ui/paged-list/paged-list';
 import { ActivityRefreshEvent, ActivitySearchEvent } from '../activity-events';
 import { PageConnection } from '../../../core/store/app/page-connection';
-import { ActivityRowComponent } from './activity-row.component';
+import { ActivityListFrameComponent } from './activity-list-frame.component';
+import { ActivityRowLook } from './activity-row-look';
 
 /**
  * What the three activity lists share: a paged list that loads at once, reloads for the refresh and search
@@ -26,7 +27,7 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
   @Input() triggerIonRefreshSubject?: Observable<ActivityRefreshEvent>;
   @Input() triggerSearchSubject?: Observable<ActivitySearchEvent>;
 
-  @ViewChildren(ActivityRowComponent) private rowViews?: QueryList<ActivityRowComponent>;
+  @ViewChild(ActivityListFrameComponent) private frame?: ActivityListFrameComponent<T & object>;
 
   /** The list's own tab index on the activity page. */
   protected abstract readonly index: number;
@@ -45,6 +46,8 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
 
   /** One page of records for the server call of this list. */
   protected abstract fetchPage(request: PageRequest): Promise<T[]>;
+  /** How a record is drawn in the list (see `rowLookOncePerRecord`). */
+  abstract readonly look: (record: T) => ActivityRowLook;
 
   get online(): boolean {
     return this.connection.connected;
@@ -80,7 +83,7 @@ export abstract class ActivityList<T> implements OnInit, OnDestroy {
 
   /** After every load that changed the rows: the "Copied" notes close. */
   closeNotes(): void {
-    this.rowViews?.forEach((row) => row.closeNote());
+    this.frame?.closeNotes();
     this.cdr.markForCheck();
   }
 

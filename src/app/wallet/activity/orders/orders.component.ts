@@ -7,6 +7,8 @@ import { Order } from '../../../core/util/models';
 import { ORDERS_TAB } from '../activity-events';
 import { PageConnection } from '../../../core/store/app/page-connection';
 import { ActivityList } from '../list/activity-list';
+import { rowLookOncePerRecord } from '../list/activity-row-look';
+import { formatUsd } from '../../../core/util/money';
 
 const STATUS_COLORS: Record<string, StatusColor> = {
   [OrderStatus.REFUNDED]: StatusColor.RED,
@@ -37,7 +39,13 @@ export class OrdersComponent extends ActivityList<Order> {
 
   protected readonly index = ORDERS_TAB;
   protected readonly detailsPath = '/order/';
-  protected readonly getColor = getColor;
+  readonly look = rowLookOncePerRecord((order: Order) => ({
+    number: order.orderNumber,
+    color: getColor(order),
+    amount: formatUsd(order.price, '2'),
+    date: order.createdAt,
+    lines: [order.status],
+  }));
 
   protected fetchPage({ page, limit, searchValue }: PageRequest): Promise<Order[]> {
     return this.orderService.findAllOrdersForUser(page, limit, searchValue);

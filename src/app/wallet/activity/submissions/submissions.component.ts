@@ -7,6 +7,8 @@ import { Submission } from '../../../core/util/models';
 import { SUBMISSIONS_TAB } from '../activity-events';
 import { PageConnection } from '../../../core/store/app/page-connection';
 import { ActivityList } from '../list/activity-list';
+import { rowLookOncePerRecord } from '../list/activity-row-look';
+import { formatUsd } from '../../../core/util/money';
 
 /** Bar colour of a submission still being reviewed. */
 export const IN_REVIEW_COLOR = '#dbc30d';
@@ -24,8 +26,13 @@ export class SubmissionsComponent extends ActivityList<Submission> {
 
   protected readonly index = SUBMISSIONS_TAB;
   protected readonly detailsPath = '/submission/';
-  protected readonly paidColor = StatusColor.GREEN;
-  protected readonly inReviewColor = IN_REVIEW_COLOR;
+  readonly look = rowLookOncePerRecord((submission: Submission) => ({
+    number: submission.submissionNumber,
+    color: submission.paid ? StatusColor.GREEN : IN_REVIEW_COLOR,
+    amount: formatUsd(submission.price),
+    date: submission.createdAt,
+    lines: [submission.paid ? 'Paid to balance' : 'In Review'],
+  }));
 
   protected fetchPage({ page, limit, searchValue }: PageRequest): Promise<Submission[]> {
     return this.submissionService.findAllSubmissions(page, limit, searchValue);

@@ -8,6 +8,8 @@ import { transactionLook } from '../../transaction-details/transaction-look';
 import { TRANSACTIONS_TAB } from '../activity-events';
 import { PageConnection } from '../../../core/store/app/page-connection';
 import { ActivityList } from '../list/activity-list';
+import { rowLookOncePerRecord } from '../list/activity-row-look';
+import { formatUsd } from '../../../core/util/money';
 
 /** The user's transactions under the current balance, which is read again with every first page. */
 @Component({
@@ -25,7 +27,17 @@ export class TransactionsComponent extends ActivityList<Transaction> {
   protected readonly index = TRANSACTIONS_TAB;
   protected readonly detailsPath = '/transaction/';
   protected override readonly adoptsEventTab = true;
-  protected readonly look = transactionLook;
+  readonly look = rowLookOncePerRecord((transaction: Transaction) => {
+    const look = transactionLook(transaction);
+    return {
+      number: transaction.transactionId,
+      color: look.statusColor,
+      amount: look.sign + formatUsd(transaction.amount),
+      amountColor: look.priceColor,
+      date: transaction.createdAt,
+      lines: look.title ? [look.title, transaction.transactionMethod] : [transaction.transactionMethod],
+    };
+  });
 
   /** The account as last read; its balance stands above the rows. */
   userFromDb?: User;
