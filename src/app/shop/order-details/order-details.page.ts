@@ -10,7 +10,8 @@ import { ExternalUrlService } from '../../core/session/platform/external-url.ser
 import { AppState } from '../../core/store/app/app.state';
 import { LoadFailure } from '../../core/ui/load-failure/load-failure.component';
 import { refreshWith } from '../../core/ui/paged-list/pull-to-refresh';
-import { OrderStatus, ProductType, StatusColor } from '../../core/util/enums';
+import { ProductType, StatusColor } from '../../core/util/enums';
+import { orderStatusColor } from '../../core/util/order-status';
 import { ConnectionStatus, Order, Transaction } from '../../core/util/models';
 import { addressFullLine } from '../../core/util/address';
 import { isWebAddress } from '../../core/util/outside-url';
@@ -23,26 +24,6 @@ import {
 import { codesCsv, codesFileName, codesText } from './codes-csv';
 
 const FORWARD = { animated: true, animationDirection: 'forward' } as const;
-
-/** Status colours of the details page; a status it does not know shows green. */
-export function orderStatusColor(status: string | undefined): StatusColor {
-  switch (status) {
-    case OrderStatus.REFUNDED:
-    case OrderStatus.CANCELED:
-      return StatusColor.RED;
-    case OrderStatus.COMPLETED:
-      return StatusColor.GREEN;
-    case OrderStatus.PARTIALLY_REFUNDED:
-    case OrderStatus.PARTIALLY_PAID:
-    case OrderStatus.PENDING_PAYMENT:
-    case OrderStatus.PROCESSING:
-      return StatusColor.YELLOW;
-    case OrderStatus.SHIPPED:
-      return StatusColor.BLUE;
-    default:
-      return StatusColor.GREEN;
-  }
-}
 
 /** One order of the signed-in user: its details, items, addresses, transactions and delivered codes. */
 @Component({
@@ -66,7 +47,8 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   protected itemsPurchasedLength = 0;
 
   protected readonly skeletonRows = Array.from({ length: 10 }, (_, i) => i);
-  protected readonly getColor = (order: Order) => orderStatusColor(order.status);
+  // A status the app does not know shows green here.
+  protected readonly getColor = (order: Order) => orderStatusColor(order.status) ?? StatusColor.GREEN;
   protected readonly addressLine = addressFullLine;
   protected readonly isWebAddress = isWebAddress;
   protected readonly transactionText = getTransactionText;

@@ -11,25 +11,19 @@ import { logFailure } from '../amount-picker/money-transfer';
 @Component({
   selector: 'app-convert-success',
   standalone: false,
-  template: `
-    <app-header [isIconBackShown]="false"></app-header>
-    <ion-content class="ion-padding">
-      <app-alert icon="assets/icon/check_icon.svg" [title]="title" [messages]="messages ?? []"></app-alert>
-    </ion-content>
-    <ion-footer class="ion-no-border success-footer">
-      <app-success-actions home="/tabs/buying"></app-success-actions>
-    </ion-footer>
-  `,
-  styleUrls: ['../amount-picker/success-page.scss'],
+  templateUrl: '../success-actions/success-page.html',
+  styleUrls: ['../success-actions/success-page.scss'],
 })
 export class ConvertSuccessPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly optionService = inject(OptionService);
 
   readonly title = 'Congratulations!';
+  /** The tab the footer's home button leads to. */
+  readonly home = '/tabs/buying';
   convertPrice = '';
   storeCreditIncreaseOption?: Option;
-  messages?: AlertMessage[];
+  messages: AlertMessage[] = [];
 
   ngOnInit(): void {
     this.convertPrice = this.route.snapshot.paramMap.get('price') ?? '';

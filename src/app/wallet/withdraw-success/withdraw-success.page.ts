@@ -12,22 +12,16 @@ import { deepClone } from '../../core/util/utils';
 @Component({
   selector: 'app-withdraw-success',
   standalone: false,
-  template: `
-    <app-header [isIconBackShown]="false"></app-header>
-    <ion-content class="ion-padding">
-      <app-alert icon="assets/icon/check_icon.svg" [title]="title" [messages]="messages"></app-alert>
-    </ion-content>
-    <ion-footer class="ion-no-border success-footer">
-      <app-success-actions home="/tabs/selling"></app-success-actions>
-    </ion-footer>
-  `,
-  styleUrls: ['../amount-picker/success-page.scss'],
+  templateUrl: '../success-actions/success-page.html',
+  styleUrls: ['../success-actions/success-page.scss'],
 })
 export class WithdrawSuccessPage implements OnInit {
   private readonly store = inject(Store);
   private readonly route = inject(ActivatedRoute);
 
   readonly title = 'Congratulations!';
+  /** The tab the footer's home button leads to. */
+  readonly home = '/tabs/selling';
   withdrawPrice = '';
   user?: UserStateModel;
   messages: AlertMessage[] = [];

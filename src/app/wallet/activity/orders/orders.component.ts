@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { OrderService } from '../../../core/api/order.service';
 import { PageRequest } from '../../../core/ui/paged-list/paged-list';
-import { OrderStatus, StatusColor } from '../../../core/util/enums';
+import { StatusColor } from '../../../core/util/enums';
+import { orderStatusColor } from '../../../core/util/order-status';
 import { Order } from '../../../core/util/models';
 import { ORDERS_TAB } from '../activity-events';
 import { PageConnection } from '../../../core/store/app/page-connection';
@@ -10,20 +11,9 @@ import { ActivityList } from '../list/activity-list';
 import { rowLookOncePerRecord } from '../list/activity-row-look';
 import { formatUsd } from '../../../core/util/money';
 
-const STATUS_COLORS: Record<string, StatusColor> = {
-  [OrderStatus.REFUNDED]: StatusColor.RED,
-  [OrderStatus.CANCELED]: StatusColor.RED,
-  [OrderStatus.COMPLETED]: StatusColor.GREEN,
-  [OrderStatus.PARTIALLY_REFUNDED]: StatusColor.YELLOW,
-  [OrderStatus.PARTIALLY_PAID]: StatusColor.YELLOW,
-  [OrderStatus.PENDING_PAYMENT]: StatusColor.YELLOW,
-  [OrderStatus.PROCESSING]: StatusColor.YELLOW,
-  [OrderStatus.SHIPPED]: StatusColor.BLUE,
-};
-
 /** The bar colour of an order's status; a status the app does not know has none. */
 export function getColor(order: Pick<Order, 'status'>): StatusColor | undefined {
-  return Object.hasOwn(STATUS_COLORS, order.status) ? STATUS_COLORS[order.status] : undefined;
+  return orderStatusColor(order.status);
 }
 
 /** The user's orders, newest first, coloured by status. */
