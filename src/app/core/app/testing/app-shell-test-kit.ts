@@ -29,10 +29,6 @@ import { AlertModalOptions } from '../../util/models';
 import { AppComponent } from '../app.component';
 import { UPDATE_NOTICE_COMPONENT, VersionNoticeService } from '../version-notice.service';
 
-/**
- * The root view started with every device plugin, the server and the modal service faked: the root
- * services are tested as the root starts them.
- */
 @Component({ template: '', standalone: true })
 class BlankPage {}
 
@@ -89,6 +85,10 @@ export interface SetupOptions {
   renderTemplate?: boolean;
 }
 
+/**
+ * The root view started with every device plugin, the server and the modal service faked: the root
+ * services are tested as the root starts them.
+ */
 export async function setup(options: SetupOptions = {}) {
   const { native = true, ios = false, build = '5', canGoBack = false } = options;
   const socketEvents = new Map<string, Subject<unknown>>();
