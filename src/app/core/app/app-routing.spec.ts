@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonicModule } from '@ionic/angular';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -32,6 +34,9 @@ async function setup(user: UserStateModel, platform: 'ios' | 'web' = 'web') {
     // The pages behind the routes are real modules: they need Ionic's controllers.
     imports: [IonicModule.forRoot()],
     providers: [
+      // The pages ask the server for their content; here nothing answers, and nothing leaves the test.
+      provideHttpClient(),
+      provideHttpClientTesting(),
       provideRouter(appRoutes),
       provideStore([UserState, TabsState]),
       { provide: CustomAlertService, useValue: alerts },
