@@ -1,4 +1,4 @@
-import type { UserStateModel } from './user.state';
+import type { UserStateModel } from './user.model';
 
 /** Replaces the whole slice; fields the payload lacks disappear. */
 export class AddUser {

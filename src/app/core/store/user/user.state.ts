@@ -2,31 +2,10 @@ import { Injectable } from '@angular/core';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
 
 import { AddUser, UpdateUser } from './user.actions';
+import type { UserStateModel } from './user.model';
 
-export interface UserStateModel {
-  _id?: string;
-  /** The sign-in state of this run has been settled. */
-  loaded: boolean;
-  loggedIn: boolean;
-  /** A `UserRole` value. */
-  role?: string;
-  username?: string;
-  activated?: boolean;
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  google2FaEnabled?: boolean;
-  sms2FaEnabled?: boolean;
-  avatar?: string;
-  paypalEmail?: string;
-  conectedPayPalDate?: unknown;
-  balance?: number;
-  privileged?: unknown;
-  sellingPercentBump?: number;
-  storeCredit?: number;
-  /** The slice has been restored or initialised in this run. */
-  isReady: boolean;
-}
+// The model has its own file, so the actions can name it without importing the slice.
+export type { UserStateModel } from './user.model';
 
 @State<UserStateModel>({
   name: 'user',
