@@ -87,6 +87,8 @@ describe('PasswordFieldComponent', () => {
     fixture.detectChanges();
     expect(ionInput.value).toBe('S3cret!pass');
     expect(ionInput.autocomplete).toBe('new-password');
+    // Found by its control's name, as a field with a static binding is.
+    expect(ionInput.getAttribute('formcontrolname')).toBe('password');
 
     ionInput.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     expect(host.entered).toBe(1);

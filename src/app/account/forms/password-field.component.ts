@@ -5,7 +5,8 @@ import { ControlContainer } from '@angular/forms';
 export type PasswordMessageLayout = 'none' | 'lines' | 'joined';
 
 /**
- * A password input with its eye, bound by name into the host's form, and the lines under it.
+ * A password input with its eye, bound by name into the host's form, and the lines under it. The input
+ * keeps the `formcontrolname` attribute a static binding leaves, so it is found by it as before.
  * With the layout "none" the input is not tied to messages at all; otherwise, while messages show,
  * the input is described by them and reports itself invalid (the field-messages directive).
  */
@@ -25,6 +26,7 @@ export type PasswordMessageLayout = 'none' | 'lines' | 'joined';
             type="password"
             [autocomplete]="autocomplete"
             [formControlName]="controlName"
+            [attr.formcontrolname]="controlName"
             (keyup.enter)="enter.emit()"
           ></ion-input>
         </app-show-hide-password>
@@ -39,6 +41,7 @@ export type PasswordMessageLayout = 'none' | 'lines' | 'joined';
             type="password"
             [autocomplete]="autocomplete"
             [formControlName]="controlName"
+            [attr.formcontrolname]="controlName"
             #wiring="fieldMessages"
             [appFieldMessages]="messages"
             (keyup.enter)="enter.emit()"
