@@ -8,6 +8,7 @@ import { messagesShown, readyToSend } from '../../core/ui/forms/form-state';
 import { onlineSignal } from '../forms/page-signals';
 import { newPasswordControls } from '../forms/password-rules';
 
+const CURRENT_PASSWORD_REQUIRED = 'Current password is required.';
 export const PASSWORD_CHANGED = 'The password has been successfully changed.';
 
 /** Replaces the password of the signed-in user; the session and its tokens stay as they are. */
@@ -30,9 +31,11 @@ export class ChangePasswordPage {
   showSpinner = false;
   protected readonly online = onlineSignal();
 
-  protected get currentPasswordRequired(): boolean {
+  protected get currentPasswordMessages(): string[] {
     const control = this.changePasswordForm.controls.currentPassword;
-    return messagesShown(this.changePasswordForm, control) && control.hasError('required');
+    return messagesShown(this.changePasswordForm, control) && control.hasError('required')
+      ? [CURRENT_PASSWORD_REQUIRED]
+      : [];
   }
 
   async save(): Promise<void> {

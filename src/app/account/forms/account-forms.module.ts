@@ -3,10 +3,11 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/ui/shared.module';
 import { ShowHidePasswordModule } from '../../core/ui/show-hide-password/show-hide-password.module';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
+import { PasswordFieldComponent } from './password-field.component';
 
 @NgModule({
-  declarations: [NewPasswordFieldsComponent],
+  declarations: [PasswordFieldComponent, NewPasswordFieldsComponent],
   imports: [SharedModule, ShowHidePasswordModule],
-  exports: [NewPasswordFieldsComponent, ShowHidePasswordModule],
+  exports: [PasswordFieldComponent, NewPasswordFieldsComponent, ShowHidePasswordModule],
 })
 export class AccountFormsModule {}

@@ -12,49 +12,24 @@ type NewPasswordGroup = FormGroup<{ newPassword: FormControl<string>; confirmNew
   standalone: false,
   template: `
     <ng-container [formGroup]="form">
-      <ion-item class="auth-field" lines="none">
-        <app-show-hide-password>
-          <ion-input
-            class="new-password"
-            label="New password"
-            labelPlacement="floating"
-            type="password"
-            autocomplete="new-password"
-            formControlName="newPassword"
-            #newMessages="fieldMessages"
-            [appFieldMessages]="messages('newPassword')"
-          ></ion-input>
-        </app-show-hide-password>
-      </ion-item>
-      <ng-container
-        *ngTemplateOutlet="errors; context: { name: 'newPassword', id: newMessages.messagesId }"
-      ></ng-container>
-      <ion-item class="auth-field" lines="none">
-        <app-show-hide-password>
-          <ion-input
-            class="confirm-new-password"
-            label="Confirm new password"
-            labelPlacement="floating"
-            type="password"
-            autocomplete="new-password"
-            formControlName="confirmNewPassword"
-            #confirmMessages="fieldMessages"
-            [appFieldMessages]="messages('confirmNewPassword')"
-            (keyup.enter)="enter.emit()"
-          ></ion-input>
-        </app-show-hide-password>
-      </ion-item>
-      <ng-container
-        *ngTemplateOutlet="errors; context: { name: 'confirmNewPassword', id: confirmMessages.messagesId }"
-      ></ng-container>
+      <app-password-field
+        controlName="newPassword"
+        label="New password"
+        autocomplete="new-password"
+        inputClass="new-password"
+        layout="joined"
+        [messages]="messages('newPassword')"
+      ></app-password-field>
+      <app-password-field
+        controlName="confirmNewPassword"
+        label="Confirm new password"
+        autocomplete="new-password"
+        inputClass="confirm-new-password"
+        layout="joined"
+        [messages]="messages('confirmNewPassword')"
+        (enter)="enter.emit()"
+      ></app-password-field>
     </ng-container>
-
-    <ng-template #errors let-name="name" let-id="id">
-      @let lines = messages(name);
-      @if (lines.length) {
-        <p class="field-errors" [id]="id" [attr.data-field]="name">{{ lines.join(' ') }}</p>
-      }
-    </ng-template>
   `,
   styleUrls: ['./new-password-fields.component.scss'],
 })

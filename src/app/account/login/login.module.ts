@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../core/ui/header/header.module';
 import { SharedModule } from '../../core/ui/shared.module';
-import { ShowHidePasswordModule } from '../../core/ui/show-hide-password/show-hide-password.module';
+import { AccountFormsModule } from '../forms/account-forms.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
@@ -11,7 +11,7 @@ import { LoginPage } from './login.page';
   imports: [
     SharedModule,
     HeaderModule,
-    ShowHidePasswordModule,
+    AccountFormsModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
 })

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../core/ui/header/header.module';
-import { ShowHidePasswordModule } from '../../core/ui/show-hide-password/show-hide-password.module';
+import { AccountFormsModule } from '../forms/account-forms.module';
 import { RegisterComponentsModule } from './register-components.module';
 import { RegisterPage } from './register.page';
 
@@ -11,7 +11,7 @@ import { RegisterPage } from './register.page';
   imports: [
     RegisterComponentsModule,
     HeaderModule,
-    ShowHidePasswordModule,
+    AccountFormsModule,
     RouterModule.forChild([{ path: '', component: RegisterPage }]),
   ],
 })
