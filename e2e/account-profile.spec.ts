@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { offlineReady } from './support/offline';
 import { seedSession, storedTokens } from './support/session';
+import { settled } from './support/settle';
 import { PASSWORD, pressBackUntil } from './support/sign-in';
 import { standIn } from './support/stand-in';
 
@@ -149,7 +150,7 @@ test.describe('close-account request', () => {
 
     await reason(page).fill('   \n ');
     await sheet(page).getByRole('button', { name: 'Send request' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await standIn.requests('POST', '/user/close-account-request')).toEqual([]);
     await expect(sheet(page).getByText('Are you sure you want to close your account?')).toBeVisible();
 
@@ -211,7 +212,8 @@ test.describe('close-account request', () => {
     await expect
       .poll(async () => (await standIn.requests('POST', '/user/close-account-request')).length)
       .toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    // Failed for the app (the browser's own tries are over) and taken.
+    await settled(page);
     await expect(sheet(page).locator('ion-spinner')).toHaveCount(0);
     // Still online as far as the app knows: no line yet.
     await expect(sheet(page).getByText('No internet connection, please try again.')).toHaveCount(0);
@@ -277,7 +279,8 @@ test.describe('saved addresses', () => {
     await expect
       .poll(async () => (await standIn.requests('DELETE', '/address/660700000000000000000001')).length)
       .toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    // Failed for the app (the browser's own tries are over) and taken.
+    await settled(page);
     await expect(page.locator('app-addresses .address-text')).toHaveCount(2);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });
