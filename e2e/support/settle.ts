@@ -1,4 +1,6 @@
-import { Page, Request } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
+
+import { standIn } from './stand-in';
 
 /**
  * Waits until the page has run what the test's last input started: one task later (the handlers and the
@@ -14,24 +16,19 @@ export async function handled(page: Page): Promise<void> {
   );
 }
 
-const finished = (request: Request) =>
-  request
-    .response()
-    .then((response) => response?.finished())
-    .catch(() => null);
-
 /**
- * As `handled`, and then until no request of the page is under way any more and the page has handled the
- * replies too: what a wrong request would have done is done. A request held open by the stand-in holds this.
+ * As `handled`, and then until every request the stand-in has seen is over (answered, dropped or given up)
+ * and the page has taken the replies: what a wrong request would have done is done. A reply the stand-in
+ * holds back holds this, so a test that holds one back waits with `handled` instead.
  */
 export async function settled(page: Page): Promise<void> {
-  let seen = new Set<Request>();
+  let seen = -1;
   for (;;) {
     await handled(page);
-    const requests = await page.requests();
-    await Promise.all(requests.map(finished));
-    if (requests.length === seen.size && requests.every((r) => seen.has(r))) return;
-    seen = new Set(requests);
+    const http = (await standIn.log()).filter((e) => e.kind === 'http');
+    if (http.length === seen && http.every((e) => e.ended)) return;
+    if (http.every((e) => e.ended)) seen = http.length;
+    else await expect.poll(async () => (await standIn.log()).every((e) => e.kind !== 'http' || e.ended)).toBe(true);
   }
 }
 
