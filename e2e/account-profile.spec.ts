@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { offlineReady } from './support/offline';
 import { seedSession, storedTokens } from './support/session';
+import { handled, settled } from './support/settle';
 import { PASSWORD, pressBackUntil } from './support/sign-in';
 import { standIn } from './support/stand-in';
 
@@ -149,7 +150,7 @@ test.describe('close-account request', () => {
 
     await reason(page).fill('   \n ');
     await sheet(page).getByRole('button', { name: 'Send request' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await standIn.requests('POST', '/user/close-account-request')).toEqual([]);
     await expect(sheet(page).getByText('Are you sure you want to close your account?')).toBeVisible();
 
@@ -207,11 +208,14 @@ test.describe('close-account request', () => {
     // The browser tries a dropped request again on fresh connections before it gives up.
     await standIn.script({ method: 'POST', path: '/user/close-account-request', drop: true, times: 10 });
     await reason(page).fill('Moving on');
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/user/close-account-request'));
     await sheet(page).getByRole('button', { name: 'Send request' }).click();
     await expect
       .poll(async () => (await standIn.requests('POST', '/user/close-account-request')).length)
       .toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    // Failed for the app (the browser's own tries are over), and the app has taken it.
+    await failed;
+    await handled(page);
     await expect(sheet(page).locator('ion-spinner')).toHaveCount(0);
     // Still online as far as the app knows: no line yet.
     await expect(sheet(page).getByText('No internet connection, please try again.')).toHaveCount(0);
@@ -273,11 +277,14 @@ test.describe('saved addresses', () => {
     await expect(page.locator('app-addresses .address-text')).toHaveCount(2);
     await standIn.script({ method: 'DELETE', path: '/address/660700000000000000000001', drop: true, times: 10 });
     await page.locator('app-addresses .address-remove').first().click();
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/address/660700000000000000000001'));
     await page.locator('app-alert-modal').getByRole('button', { name: 'Remove' }).click();
     await expect
       .poll(async () => (await standIn.requests('DELETE', '/address/660700000000000000000001')).length)
       .toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    // Failed for the app (the browser's own tries are over), and the app has taken it.
+    await failed;
+    await handled(page);
     await expect(page.locator('app-addresses .address-text')).toHaveCount(2);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });

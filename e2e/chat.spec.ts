@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { JOHN_CHAT, supportWrites } from './support/chat';
 import { seedSession } from './support/session';
+import { settled } from './support/settle';
 import { standIn } from './support/stand-in';
 
 const NEWEST = 'You will get a tracking number by notification.';
@@ -121,7 +122,7 @@ test('sends a text behind a pending row that the server copy confirms', async ({
 
   // An empty input sends nothing.
   await c.send.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await sentBodies()).toHaveLength(1);
 });
 
@@ -188,7 +189,7 @@ test('pages to the end without repeating a message that a newer page had already
   expect(new Set(ids).size).toBe(26);
   // The older page was shorter than 20: no more pages are asked for.
   await scrollToTop(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   const pages = (await standIn.requests('GET', `/chat/${JOHN_CHAT}/messages`)).map((r) => r.query['page']);
   expect(pages).toEqual(['0', '1']);
   await expect(c.root.locator('.chat-day').first()).toHaveText('2025-11-08');

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { seedSession } from './support/session';
+import { handled, receivedEvents, settled } from './support/settle';
 import { standIn } from './support/stand-in';
 
 const ROWS = ['My wallet', 'Terms of service', 'Privacy Policy', 'FAQ', 'Help Center', 'How to use'];
@@ -20,10 +21,12 @@ function menu(page: Page) {
 /** John's menu, once the realtime channel knows him (the dot follows its events). */
 async function openMenuAsJohn(page: Page) {
   const tokens = await seedSession(page, 'john');
+  const events = receivedEvents(page);
   await page.goto('/menu');
   await expect
     .poll(async () => (await standIn.socketEvents('login')).map((e) => (e.body as { userId?: string }).userId))
     .toContain(tokens.userId);
+  return events;
 }
 
 test.beforeEach(async () => {
@@ -42,7 +45,7 @@ test('a guest: faded card, "My wallet" faded and inert, no "Live chat", "Contact
   await expect(m.row('My wallet')).toHaveCSS('opacity', '0.4');
   await m.row('My wallet').click({ force: true });
   await m.card.click({ force: true });
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page).toHaveURL(/\/menu$/);
 
   await m.row('Contact us').click();
@@ -56,7 +59,7 @@ test('a guest: faded card, "My wallet" faded and inert, no "Live chat", "Contact
 });
 
 test('a signed-in user: the card, all rows, the unseen-chats dot and "Log Out"', async ({ page }) => {
-  await openMenuAsJohn(page);
+  const events = await openMenuAsJohn(page);
   const m = menu(page);
   await expect(m.card.locator('.menu-card-name')).toHaveText('John Carter');
   await expect(m.card.locator('.menu-card-email')).toHaveText('john.carter@example.com');
@@ -66,7 +69,8 @@ test('a signed-in user: the card, all rows, the unseen-chats dot and "Log Out"',
   await expect(m.row('Live chat').locator('.menu-dot')).toBeVisible();
 
   await standIn.emit('message', { chatId: 'x', message: {}, numberNewChats: 0 }, { username: 'john' });
-  await page.waitForTimeout(300);
+  await expect.poll(() => events).toContain('message');
+  await handled(page);
   await expect(m.dot).toBeVisible();
   await standIn.emit('chatSeen', { numberNewChats: 0 }, { username: 'john' });
   await expect(m.dot).toHaveCount(0);

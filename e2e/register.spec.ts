@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { settled } from './support/settle';
 import { standIn } from './support/stand-in';
 
 const PREFIX = 'CapacitorStorage.';
@@ -50,6 +51,16 @@ async function fillNewUser(page: Page) {
   }
   await form.enter('confirmPassword', NEW_USER.password);
   return form;
+}
+
+/** The checks of the filled form's name and address have been answered, and the form has their answers. */
+async function checksAnswered(page: Page) {
+  for (const path of ['/user/username/exist', '/user/email/exist']) {
+    await expect
+      .poll(async () => (await standIn.requests('POST', path)).some((r) => r.status !== undefined))
+      .toBe(true);
+  }
+  await settled(page);
 }
 
 const alert = (page: Page) => page.locator('ion-alert.custom-alert');
@@ -118,12 +129,16 @@ test('each field explains its rules once it was changed and left', async ({ page
 });
 
 test('taken names and addresses are reported by the server about a second after typing stops', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/register');
   const form = registerPage(page);
   await form.enter('username', 'john');
   await form.enter('email', 'john.carter@example.com');
-  await page.waitForTimeout(600);
+  // 600 ms after typing stopped, with the clock held there.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(500);
   await expect(form.allMessages).toHaveCount(0);
+  await page.clock.resume();
   await expect(form.messages('username')).toHaveText(['Username already exists.']);
   await expect(form.messages('email')).toHaveText(['Email already exists.']);
   expect((await standIn.requests('POST', '/user/username/exist')).map((r) => r.body)).toEqual([{ username: 'john' }]);
@@ -142,7 +157,7 @@ test('"Register" waits for the terms box; an untouched form then shows the alert
   const form = registerPage(page);
   await expect(form.submit.getByRole('button')).toBeDisabled();
   await form.input('confirmPassword').press('Enter');
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(alert(page)).toHaveCount(0);
 
   await form.terms.click();
@@ -186,7 +201,7 @@ test('a registration sends the six values and the activation code signs the new 
   await page.goto('/register');
   const form = await fillNewUser(page);
   await form.terms.click();
-  await page.waitForTimeout(1200);
+  await checksAnswered(page);
   await form.input('confirmPassword').press('Enter');
 
   const modal = page.locator('app-activate-user-modal');
@@ -219,7 +234,7 @@ test('closing the activation modal opens the sign-in page as root with the toast
   await page.goto('/register');
   const form = await fillNewUser(page);
   await form.terms.click();
-  await page.waitForTimeout(1200);
+  await checksAnswered(page);
   await form.submit.click();
   const modal = page.locator('app-activate-user-modal');
   await expect(modal.getByText('Confirm your account with the 6-digit code below.')).toBeVisible();
@@ -240,7 +255,7 @@ test('without a network after the activation the reason shows and the sign-in pa
   await page.goto('/register');
   const form = await fillNewUser(page);
   await form.terms.click();
-  await page.waitForTimeout(1200);
+  await checksAnswered(page);
   await form.submit.click();
   const modal = page.locator('app-activate-user-modal');
   await expect(modal.getByText("We've emailed you a code to activate your account.")).toBeVisible();
@@ -267,7 +282,7 @@ test("a refused registration shows the server's reason and keeps the form", asyn
   await page.goto('/register');
   const form = await fillNewUser(page);
   await form.terms.click();
-  await page.waitForTimeout(1200);
+  await checksAnswered(page);
   await standIn.script({
     method: 'POST',
     path: '/register-customer',

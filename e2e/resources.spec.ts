@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { settled } from './support/settle';
 import { standIn } from './support/stand-in';
 
 interface Snapshot {
@@ -65,8 +66,8 @@ test('the first start asks once for the countries, and for the global notice onc
   // The realtime channel keeps the notice current: its first connect reads it again.
   await expect.poll(() => standIn.sockets()).toBeGreaterThan(0);
   await expect.poll(async () => (await standIn.requests('GET', '/notification/global')).length).toBe(2);
-  // Give late duplicates a chance to show up before counting.
-  await page.waitForTimeout(1000);
+  // A duplicate asked alongside these has been answered before counting.
+  await settled(page);
   expect(await standIn.requests('GET', '/country')).toHaveLength(1);
   expect(await standIn.requests('GET', '/notification/global')).toHaveLength(2);
 });

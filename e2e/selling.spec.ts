@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { offlineReady } from './support/offline';
 import { seedSession } from './support/session';
+import { handled, settled } from './support/settle';
 import { standIn } from './support/stand-in';
 
 const A = 'KLM-4829-PQR-731';
@@ -205,11 +206,12 @@ test('one confirmation sends once: the buttons wait for the reply and a double t
   await expect(review(page).locator('ion-button.review-submit')).toHaveAttribute('aria-disabled', 'true');
   await expect(review(page).locator('ion-button.review-remove-all')).toHaveAttribute('aria-disabled', 'true');
   await review(page).locator('ion-button.review-submit').click({ force: true });
-  await page.waitForTimeout(300);
+  // A confirmation the tap opened would be in the page by now; the reply is still held back.
+  await handled(page);
   await expect(confirmation(page)).toHaveCount(0);
 
   await expect(page).toHaveURL(/\/codes-submitted-successfully$/);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect((await standIn.requests('POST', '/submission')).length).toBe(1);
 });
 

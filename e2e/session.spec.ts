@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { seedSession, storedTokens } from './support/session';
+import { handled } from './support/settle';
 import { standIn } from './support/stand-in';
 
 test.beforeEach(async () => {
@@ -25,7 +26,9 @@ test('a stored session reaches the selling tab only after the server confirmed i
   await standIn.clearLog();
 
   await page.goto('/');
-  await page.waitForTimeout(900);
+  // The check is with the server, its reply held back.
+  await expect.poll(async () => (await standIn.requests('POST', '/check-login')).length).toBe(1);
+  await handled(page);
   await expect(page).not.toHaveURL(/\/tabs\/selling/);
   // Sent, not yet answered.
   expect((await standIn.requests('POST', '/check-login')).map((c) => c.status)).toEqual([undefined]);

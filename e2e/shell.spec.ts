@@ -1,6 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { seedSession } from './support/session';
+import { handled } from './support/settle';
+import { pressBackInPlace } from './support/sign-in';
 import { STAND_IN_URL, standIn } from './support/stand-in';
 
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
@@ -36,8 +38,7 @@ test('the back button walks back through the visited tabs and never leaves the s
   await expect(page.locator('ion-tab-button.tab-current')).toHaveText('Buying');
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/tabs\/selling$/);
-  for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await pressBackInPlace(page, 3);
   await expect(page).toHaveURL(/\/tabs\/selling$/);
   await expect(page.locator('app-selling')).toBeVisible();
 });
@@ -101,8 +102,14 @@ test('the notifications badge follows the realtime channel', async ({ page }) =>
   // While the notifications tab is on screen a new one leaves no badge.
   await tabButton(page, 'Notifications').click();
   await expect(page).toHaveURL(/\/tabs\/notifications$/);
+  // An arrival goes into the list once it has loaded.
+  await expect(page.locator('app-notifications .notification:not(.notification-skeleton)').first()).toBeVisible();
   await standIn.emit('notificationReceived', { notification, numberNotification: 4 }, { username: 'john' });
-  await page.waitForTimeout(500);
+  // The tab reports the arrival it lists in the same event.
+  await expect
+    .poll(async () => (await standIn.requests('POST', '/user/notifications/mark-seen')).map((r) => r.body))
+    .toEqual([{ notificationIds: ['n-new'] }]);
+  await handled(page);
   await expect(badge(page)).toHaveCount(0);
 });
 
@@ -150,6 +157,7 @@ test('the cart badge shows the quantity of a stored cart', async ({ page }) => {
 });
 
 test('the search reports its text once, 800 ms after typing stops, and the back button closes it', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/tabs/selling');
   const selling = page.locator('app-selling');
   // The price list shows what the page received: all seven types, or the ones the text finds.
@@ -183,7 +191,8 @@ test('the search reports its text once, 800 ms after typing stops, and the back 
 
   await field.pressSequentially('deck', { delay: 120 });
   await expect(cards).toHaveText(['Theme Deck Code']);
-  await page.waitForTimeout(1200);
+  // Past any report still waiting on its delay.
+  await page.clock.runFor(1200);
   const { texts, delay } = await received();
   expect(texts).toEqual(['Theme Deck Code']);
   expect(delay).toBeGreaterThanOrEqual(790);

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { offlineReady } from './support/offline';
 import { seedSession } from './support/session';
+import { settled } from './support/settle';
 import { pressBackUntil } from './support/sign-in';
 import { PRODUCTS, cartOf, heldCart, seedCart, storedOrderError } from './support/shop';
 import { standIn } from './support/stand-in';
@@ -238,13 +239,15 @@ test('the product page: read only, and an unknown product keeps its placeholder'
 
   await page.goto('/product/660500000000000000000fff');
   await expect(view.locator('.product-filler')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The reply for the unknown product is in and handled.
+  await settled(page);
   await expect(view.locator('.product-filler')).toBeVisible();
   await view.locator('.app-header-back').click();
   await expect(page).toHaveURL(/\/tabs\/buying$/);
 });
 
 test('the cart refreshes its lines and shows the refused order once', async ({ page }) => {
+  await page.clock.install();
   await seedSession(page, 'john');
   const message = 'Some products are no longer available in the quantity or at the price in your cart.';
   await seedCart(
@@ -295,7 +298,8 @@ test('the cart refreshes its lines and shows the refused order once', async ({ p
   await expect(qty).toHaveValue('120');
   await expect(booster.locator('.cart-line-total')).toHaveText('$522.00');
   await qty.fill('');
-  await page.waitForTimeout(100);
+  // Past the moment the typed value would reach the cart.
+  await page.clock.runFor(100);
   expect((await heldCart(page))?.cartItems[0]?.quantity).toBe(120);
   await qty.fill('0');
   await expect(booster).toHaveCount(0);
@@ -331,12 +335,15 @@ test('an empty cart asks for nothing and shows its empty view', async ({ page })
 });
 
 test('a guest sees the sign-in placeholder', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/tabs/buying');
   const placeholder = buying(page).locator('app-navigate-to-sign-in');
   await expect(placeholder).toContainText('Hey there!');
   await expect(placeholder).toContainText('To check products please Sign in.');
   await search(page, 'ash');
-  await page.waitForTimeout(1200);
+  // Past the search's wait after typing, and whatever it would have asked.
+  await page.clock.runFor(1200);
+  await settled(page);
   expect(await standIn.requests('GET', '/product/digital')).toHaveLength(0);
   await placeholder.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/login$/);

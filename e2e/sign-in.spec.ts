@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { offlineReady } from './support/offline';
 import { storedTokens } from './support/session';
+import { settled } from './support/settle';
 import { PASSWORD, pressBackUntil, signIn, signInPage } from './support/sign-in';
 import { standIn } from './support/stand-in';
 
@@ -186,7 +187,7 @@ test.describe('sign-in', () => {
     await form.username.fill('');
     await form.password.fill(PASSWORD);
     await form.password.press('Enter');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await standIn.requests('POST', '/login')).toEqual([]);
     await expect(alert(page)).toHaveCount(0);
   });
@@ -327,7 +328,7 @@ test.describe('refused sign-ins', () => {
     const form = await signIn(page, 'pending');
     await expect.poll(async () => (await standIn.requests('POST', '/login')).map((l) => l.status)).toEqual([403]);
     await expect(form.submit.getByRole('button')).toBeEnabled();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -1,5 +1,7 @@
 import { CDPSession, Page, expect, test } from '@playwright/test';
 
+import { handled, settled } from './support/settle';
+import { pressBackInPlace } from './support/sign-in';
 import { standIn } from './support/stand-in';
 
 const alert = (page: Page) => page.locator('ion-alert.custom-alert');
@@ -108,7 +110,7 @@ test.describe('content pages', () => {
     await expect(body).toContainText('Kept paragraph.');
     await body.getByText('Tap me').click();
     await body.getByText('Bad').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     expect(await body.locator('script').count()).toBe(0);
     expect(await body.innerHTML()).not.toMatch(/onerror|onclick|href="javascript:/);
@@ -128,7 +130,7 @@ test.describe('content pages', () => {
 
     await page.goto('/page/no-such-page');
     await expect.poll(async () => (await standIn.requests('GET', '/custom-page/url/no-such-page')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(title).toHaveCount(0);
     await expect(body).toHaveCount(0);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
@@ -188,12 +190,25 @@ test('a path that matches no page offers the way home, which becomes the root', 
   await expect(root.locator('h1')).toHaveText('View Not Found');
   await root.locator('ion-button.not-found-home').click();
   await expect(page).toHaveURL(/\/tabs\/selling$/);
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await pressBackInPlace(page, 1);
   await expect(page).toHaveURL(/\/tabs\/selling$/);
 });
 
 test.describe('how to use', () => {
+  /** The gesture has been taken and no slide area is moving any more. */
+  async function slidesAtRest(page: Page) {
+    await handled(page);
+    await expect
+      .poll(() =>
+        page
+          .locator('app-how-to-use swiper-container')
+          .evaluateAll((areas) =>
+            areas.every((area) => !(area as { swiper?: { animating?: boolean } }).swiper?.animating),
+          ),
+      )
+      .toBe(true);
+  }
+
   /** A quick horizontal finger swipe over the slide area, through the browser's own touch input. */
   async function swipe(cdp: CDPSession, page: Page, dx: number) {
     const box = (await page.locator('app-how-to-use .guide-area').boundingBox())!;
@@ -205,7 +220,7 @@ test.describe('how to use', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 4) });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(600);
+    await slidesAtRest(page);
   }
 
   test('the pills and swipes past the last or first slide change the tab; a tab reopens where it was left', async ({
@@ -264,7 +279,7 @@ test.describe('how to use', () => {
       await page.mouse.move(box.x + 200, box.y + 150, { steps: 3 });
       await page.mouse.move(box.x + 100, box.y + 150, { steps: 3 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await slidesAtRest(page);
     }
     await expect(root.locator('.guide-pill-selected')).toHaveText('Selling');
     await expect(root.locator('swiper-slide.swiper-slide-active .slide-title')).toHaveText('Payment Method');

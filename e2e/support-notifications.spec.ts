@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { seedSession } from './support/session';
+import { settled } from './support/settle';
 import { standIn } from './support/stand-in';
 
 const tab = (page: Page) => page.locator('app-notifications');
@@ -98,7 +99,9 @@ test('an arrival under another tab is reported once, at the next entry, and the 
   await tabButton(page, 'Selling').click();
   await expect(page).toHaveURL(/\/tabs\/selling$/);
   await standIn.emit('notificationReceived', arrival('n-away', 'Order shipped'), { username: 'john' });
-  await page.waitForTimeout(300);
+  // The tab bar counts it in the same event that would report it.
+  await expect(badge(page)).toHaveText('6');
+  await settled(page);
   expect(await markSeenBodies()).toEqual([]);
 
   await tabButton(page, 'Notifications').click();
@@ -108,9 +111,13 @@ test('an arrival under another tab is reported once, at the next entry, and the 
   await expect(row(page, 'Order 10005 received').locator('.notification-dot-seen')).toHaveCount(1);
 
   await tabButton(page, 'Activity').click();
+  await expect(page).toHaveURL(/\/tabs\/activity$/);
   await tabButton(page, 'Notifications').click();
   await expect(unreadLine(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // The tab reports on entry, before it shows.
+  await expect(page).toHaveURL(/\/tabs\/notifications$/);
+  await expect(tab(page)).toBeVisible();
+  await settled(page);
   expect(await markSeenBodies()).toEqual([['n-away']]);
 });
 
@@ -131,7 +138,7 @@ test('a tap opens the route or hands the web address on; other addresses do noth
   page.on('dialog', (dialog) => void dialog.dismiss());
   await row(page, 'Strange link').click();
   await row(page, 'Weekend news').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page).toHaveURL(/\/tabs\/notifications$/);
   await expect(unreadLine(page)).toHaveText('You have 7 unread notifications');
 

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { handled } from './support/settle';
 import { standIn } from './support/stand-in';
 
 interface UiKitTestHooks {
@@ -23,6 +24,22 @@ async function openApp(page: Page): Promise<string[]> {
   return dialogs;
 }
 
+/**
+ * A picture of the same broken address, put in the page now, has reported its error: one the markup slipped
+ * in earlier has had its own error by then, and the dialog of its handler has come.
+ */
+async function brokenPictureFailed(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const probe = new Image();
+        probe.onerror = probe.onload = () => resolve();
+        probe.src = 'x';
+      }),
+  );
+  await handled(page);
+}
+
 test.beforeEach(async () => {
   await standIn.reset();
 });
@@ -36,7 +53,7 @@ test('an error alert with hostile markup from the server shows bold text and run
   await expect(alert.locator('.custom-alert-title')).toHaveText('Error!');
   await expect(alert.locator('.custom-alert-text b')).toHaveText('x');
   await expect(alert.locator('img.custom-alert-icon')).toHaveAttribute('src', 'assets/icon/error_icon.svg');
-  await page.waitForTimeout(500);
+  await brokenPictureFailed(page);
 
   // The build's own stylesheet link carries onload; anything else would be injected.
   expect(await page.locator('[onerror], :not(link)[onload]').count()).toBe(0);
@@ -62,7 +79,7 @@ test('a toast shows markup as plain text at the top', async ({ page }) => {
   await expect(toast.locator('.toast-message')).toHaveText(
     '<b>x</b><img src=x onerror="window.pwned=1;alert(1)"><svg onload="window.pwned=2"></svg>',
   );
-  await page.waitForTimeout(300);
+  await brokenPictureFailed(page);
   expect(await page.evaluate(() => (window as HookWindow).pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
 });

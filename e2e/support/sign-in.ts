@@ -1,5 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
+import { handled } from './settle';
+
 /** Every fixture account of the stand-in has this password. */
 export const PASSWORD = 'Password1!';
 
@@ -37,4 +39,28 @@ export async function pressBackUntil(page: Page, until: RegExp | (() => Promise<
     await page.keyboard.press('Escape');
     await reached();
   }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * The back button pressed `times` times where it must change nothing. Each press is repeated until Ionic
+ * has handed it to the app's handlers (a press before Ionic listens, or while it is busy with the last one,
+ * is lost). The chosen handler runs within the press and a navigation to a loaded page ends in its promise
+ * chain, so once `handled` has passed every press has had its effect.
+ */
+export async function pressBackInPlace(page: Page, times: number) {
+  await page.evaluate(() => {
+    const w = window as unknown as { backPresses?: number };
+    if (w.backPresses !== undefined) return;
+    w.backPresses = 0;
+    document.addEventListener('ionBackButton', () => (w.backPresses! += 1));
+  });
+  const presses = () => page.evaluate(() => (window as unknown as { backPresses: number }).backPresses);
+  for (let i = 0; i < times; i++) {
+    const before = await presses();
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      expect(await presses()).toBeGreaterThan(before);
+    }).toPass({ timeout: 10_000 });
+  }
+  await handled(page);
 }

@@ -13,6 +13,8 @@ export interface LogEntry {
   event?: string;
   /** Reply status of an http entry, once it has been sent. */
   status?: number;
+  /** An http entry whose exchange is over: answered, dropped, or given up by the app. */
+  ended?: boolean;
   at: string;
 }
 

@@ -10,6 +10,8 @@ export interface LogEntry {
   event?: string;
   /** Reply status, once the reply has gone out (http only). */
   status?: number;
+  /** An http entry whose exchange is over: answered, dropped, or given up by the client. */
+  ended?: boolean;
   at: string;
 }
 
@@ -89,6 +91,7 @@ export class Recorder {
           body: structuredClone(req.body ?? null),
         });
         res.on('finish', () => (entry.status = res.statusCode));
+        res.on('close', () => (entry.ended = true));
       }
       next();
     };
