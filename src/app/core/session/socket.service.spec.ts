@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 const fake = vi.hoisted(() => {
@@ -81,6 +82,37 @@ describe('SocketService', () => {
     await vi.waitFor(() => expect(service.connected).toBe(true));
     expect(fake.io).toHaveBeenCalledTimes(2);
     log.mockRestore();
+  });
+
+  it("keeps the channel and its timers outside Angular's zone and hands its events back inside", async () => {
+    const zone = TestBed.inject(NgZone);
+    const inZone: Record<string, boolean[]> = { io: [], connect: [], event: [] };
+    fake.socket.connected = false;
+    fake.io.mockImplementationOnce(() => {
+      inZone['io'].push(NgZone.isInAngularZone());
+      return fake.socket;
+    });
+    const connect = fake.socket.connect.getMockImplementation()!;
+    fake.socket.connect.mockImplementation(() => {
+      inZone['connect'].push(NgZone.isInAngularZone());
+      connect();
+    });
+    const service = TestBed.inject(SocketService);
+    const sub = service.fromEvent('approveUser').subscribe(() => inZone['event'].push(NgZone.isInAngularZone()));
+    const states: boolean[] = [];
+    service.connected$.subscribe(() => states.push(NgZone.isInAngularZone()));
+
+    zone.run(() => service.connect());
+    await vi.waitFor(() => expect(service.connected).toBe(true));
+    // A connect after a drop, from a page.
+    fake.socket.connected = false;
+    zone.run(() => service.connect());
+    fake.fire('approveUser', undefined);
+
+    expect(inZone).toEqual({ io: [false], connect: [false, false], event: [true] });
+    expect(states.slice(1)).toEqual([true, true]);
+    sub.unsubscribe();
+    fake.socket.connect.mockImplementation(connect);
   });
 
   it.each([

@@ -51,12 +51,12 @@ export class SocketService {
   connect(): void {
     this.wantConnected = true;
     if (this.socket) {
-      if (!this.socket.connected) this.socket.connect();
+      if (!this.socket.connected) this.open(this.socket);
       return;
     }
     this.load().then(
       (socket) => {
-        if (this.wantConnected && !socket.connected) socket.connect();
+        if (this.wantConnected && !socket.connected) this.open(socket);
       },
       (error: unknown) => console.log('Realtime library not loaded:', error),
     );
@@ -91,12 +91,21 @@ export class SocketService {
     });
   }
 
+  /**
+   * The channel runs outside Angular's zone: its heartbeat and reconnect timers and its frames would
+   * otherwise run change detection for nothing and keep the app from ever being stable. What it
+   * reports comes back into the zone (the connect and disconnect handlers, `fromEvent`).
+   */
+  private open(socket: Socket): void {
+    this.zone.runOutsideAngular(() => socket.connect());
+  }
+
   private load(): Promise<Socket> {
     this.loading ??= this.firstPage
       .whenIdle()
       .then(() => this.library())
       .then(({ io }) => {
-        const socket = io(socketIoConfig.url, socketIoConfig.options);
+        const socket = this.zone.runOutsideAngular(() => io(socketIoConfig.url, socketIoConfig.options));
         socket.on('connect', () =>
           this.zone.run(() => {
             this.connectedSubject.next(true);
