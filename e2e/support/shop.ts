@@ -20,6 +20,8 @@ export interface StoredCart {
   totalPrice: number;
   totalWeight: number;
   isReady: boolean;
+  billingAddress?: unknown;
+  shippingAddress?: unknown;
 }
 
 const IMAGES = 'http://127.0.0.1:3000/images/';
