@@ -118,10 +118,13 @@ describe('ActivityPage', () => {
     const t = setUp({ user: { loaded: false, loggedIn: false, isReady: false } });
     await t.fixture.whenStable();
     expect(t.el.querySelector('app-navigate-to-sign-in, .activity-tabs')).toBeNull();
+    // The slice is fed from outside Angular's zone, so the view is checked here rather than by chance.
     t.user.next({ _id: 'u1', loaded: true, loggedIn: true, isReady: true });
+    t.fixture.detectChanges();
     await t.fixture.whenStable();
     expect(t.el.querySelectorAll('app-submissions')).toHaveLength(1);
     t.user.next(GUEST);
+    t.fixture.detectChanges();
     await t.fixture.whenStable();
     expect(t.el.querySelectorAll('app-submissions')).toHaveLength(0);
     expect(t.el.querySelector('app-navigate-to-sign-in')).not.toBeNull();
